@@ -1,0 +1,23 @@
+import type { DeveloperLog, DebugLog } from './logs';
+import type { DeviceInfo } from './device_info';
+import type { DocumentsDirectory } from './documents_directory';
+import type { HttpTransport } from './http_transport';
+import type { ImageSizeProbe } from './image_size_probe';
+import type { PackageInfo } from './package_info';
+import type { Preferences } from './preferences';
+import type { SecureStore } from './secure_store';
+import type { WebCookieStore } from './web_cookie_store';
+
+/** Every platform facility the app reaches, picked once at start-up (browser) or per test (memory). */
+export interface Platform {
+  readonly preferences: Preferences;
+  readonly secureStore: SecureStore;
+  readonly http: HttpTransport;
+  readonly webCookies: WebCookieStore;
+  readonly documents: DocumentsDirectory;
+  readonly deviceInfo: DeviceInfo;
+  readonly packageInfo: PackageInfo;
+  readonly imageSize: ImageSizeProbe;
+  readonly developerLog: DeveloperLog;
+  readonly debugLog: DebugLog;
+}

@@ -1,0 +1,90 @@
+/**
+ * Values the app leaves to the deployment: hosts, keys, names and addresses. Read from the environment
+ * ("APP_" variables at build and start); the defaults point at the local stand-in shop.
+ */
+export interface AppSettings {
+  /** Web shop host without scheme and without "www.". */
+  readonly shopBareHost: string;
+  readonly shopTestHost: string;
+  readonly brandWwwHost: string;
+  readonly brandBareHost: string;
+  readonly brandTestHost: string;
+  readonly secondBrandWwwHost: string;
+  readonly customerCardWwwHost: string;
+  readonly customerCardBareHost: string;
+  /** Origin of product images, e.g. "https://images.example.de". */
+  readonly productImageOrigin: string;
+  /** 32 lowercase hexadecimal characters, sent as "x-api-key". */
+  readonly apiKey: string;
+  readonly displayName: string;
+  readonly contactEmail: string;
+  readonly customerServiceEmail: string;
+  /** Secret text the back end checks on account-deletion requests. */
+  readonly accountDeletionProof: string;
+}
+
+export const defaultSettings: AppSettings = {
+  shopBareHost: 'torvik.test',
+  shopTestHost: 'test.torvik.test',
+  brandWwwHost: 'www.velka-markt.test',
+  brandBareHost: 'velka-markt.test',
+  brandTestHost: 'test.velka-markt.test',
+  secondBrandWwwHost: 'www.velka-frisch.test',
+  customerCardWwwHost: 'www.tavicard.test',
+  customerCardBareHost: 'tavicard.test',
+  productImageOrigin: 'https://images.torvik.test',
+  apiKey: '0123456789abcdef0123456789abcdef',
+  displayName: 'Torvik',
+  contactEmail: 'app@torvik.test',
+  customerServiceEmail: 'service@torvik.test',
+  accountDeletionProof: 'stand-in-deletion-proof',
+};
+
+const envNames: Record<keyof AppSettings, string> = {
+  shopBareHost: 'APP_SHOP_BARE_HOST',
+  shopTestHost: 'APP_SHOP_TEST_HOST',
+  brandWwwHost: 'APP_BRAND_WWW_HOST',
+  brandBareHost: 'APP_BRAND_BARE_HOST',
+  brandTestHost: 'APP_BRAND_TEST_HOST',
+  secondBrandWwwHost: 'APP_SECOND_BRAND_WWW_HOST',
+  customerCardWwwHost: 'APP_CUSTOMER_CARD_WWW_HOST',
+  customerCardBareHost: 'APP_CUSTOMER_CARD_BARE_HOST',
+  productImageOrigin: 'APP_PRODUCT_IMAGE_ORIGIN',
+  apiKey: 'APP_API_KEY',
+  displayName: 'APP_DISPLAY_NAME',
+  contactEmail: 'APP_CONTACT_EMAIL',
+  customerServiceEmail: 'APP_CUSTOMER_SERVICE_EMAIL',
+  accountDeletionProof: 'APP_ACCOUNT_DELETION_PROOF',
+};
+
+export function settingsEnvName(key: keyof AppSettings): string {
+  return envNames[key];
+}
+
+export function readSettings(env: Readonly<Record<string, string | undefined>>): AppSettings {
+  const settings = { ...defaultSettings };
+  for (const key of Object.keys(envNames) as (keyof AppSettings)[]) {
+    const value = env[envNames[key]];
+    if (value !== undefined && value !== '') settings[key] = value;
+  }
+  if (!/^[0-9a-f]{32}$/.test(settings.apiKey)) {
+    throw new Error(`${envNames.apiKey} must be 32 lowercase hexadecimal characters`);
+  }
+  return settings;
+}
+
+/** Every host the app may talk to; the gateway forwards to these and no others. */
+export function shopHosts(settings: AppSettings): string[] {
+  return [
+    `www.${settings.shopBareHost}`,
+    settings.shopBareHost,
+    settings.shopTestHost,
+    settings.brandWwwHost,
+    settings.brandBareHost,
+    settings.brandTestHost,
+    settings.secondBrandWwwHost,
+    settings.customerCardWwwHost,
+    settings.customerCardBareHost,
+    new URL(settings.productImageOrigin).host,
+  ];
+}
