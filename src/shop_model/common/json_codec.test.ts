@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { orderedKeys, parseJson, stringifyJson } from './json_codec';
+import { isJsonObject } from './json_value';
+import { JsonTypeError, readInt, readOrderedMap, readReal, readRecords, readText } from './json_reader';
+
+describe('parseJson', () => {
+  it('keeps the text order of keys that look like numbers', () => {
+    const parsed = parseJson('{"monday":"8-20","2":"b","1":"a","x":{"10":1,"9":2}}');
+    if (!isJsonObject(parsed)) throw new Error('not an object');
+    expect(orderedKeys(parsed)).toEqual(['monday', '2', '1', 'x']);
+    expect(stringifyJson(parsed)).toBe('{"monday":"8-20","2":"b","1":"a","x":{"10":1,"9":2}}');
+  });
+
+  it.each([
+    ['{"a":1,}'],
+    [''],
+    ['{"a":1} x'],
+    ['{"a":"\u0001"}'.replace('\\u0001', '\u0001')],
+    ["{'a':1}"],
+    ['[1,2'],
+    ['01'],
+  ])('rejects malformed text %j with a format error', (text) => {
+    expect(() => parseJson(text)).toThrow(/Ungültiges JSON/);
+  });
+
+  it('reads what JSON.parse reads', () => {
+    const text = '{"s":"a\\"b\\u00fc\\n","n":-1.5e2,"t":true,"f":false,"z":null,"l":[1,{"k":[]}]}';
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it('keeps "__proto__" an ordinary key', () => {
+    const parsed = parseJson('{"__proto__":{"polluted":true}}');
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+  });
+
+  it('writes Maps in insertion order and leaves out undefined values', () => {
+    expect(
+      stringifyJson({
+        m: new Map([
+          ['3', 1],
+          ['1', 2],
+        ]),
+        u: undefined,
+      }),
+    ).toBe('{"m":{"3":1,"1":2}}');
+  });
+});
+
+describe('typed reads', () => {
+  const json = { text: 'a', whole: 2, real: 2.5, nothing: null, list: [{ a: 1 }, 'x'] };
+
+  it.each([
+    ['text', readText, 'a'],
+    ['missing', readText, undefined],
+    ['nothing', readInt, undefined],
+    ['whole', readInt, 2],
+    ['whole', readReal, 2],
+    ['real', readReal, 2.5],
+  ] as const)('reads %s', (key, read, expected) => {
+    expect(read(json, key)).toBe(expected);
+  });
+
+  it.each([
+    ['whole', readText, '"whole" ist Ganzzahl, erwartet Text'],
+    ['text', readInt, '"text" ist Text, erwartet Ganzzahl'],
+    ['real', readInt, '"real" ist Zahl, erwartet Ganzzahl'],
+  ] as const)('fails on %s of another kind, naming the key', (key, read, message) => {
+    expect(() => read(json, key)).toThrow(JsonTypeError);
+    expect(() => read(json, key)).toThrow(message);
+  });
+
+  it('fails a record list on an element that is not an object', () => {
+    expect(() => readRecords(json, 'list', (o) => o)).toThrow('"list[1]" ist Text, erwartet Objekt');
+  });
+
+  it('reads an ordered map in text order', () => {
+    const parsed = parseJson('{"hours":{"2":"Di","1":"Mo"}}');
+    if (!isJsonObject(parsed)) throw new Error('not an object');
+    const map = readOrderedMap(parsed, 'hours', (v) => String(v));
+    expect([...(map ?? new Map()).keys()]).toEqual(['2', '1']);
+  });
+});
