@@ -77,7 +77,7 @@ describe('typed reads', () => {
   it('reads an ordered map in text order', () => {
     const parsed = parseJson('{"hours":{"2":"Di","1":"Mo"}}');
     if (!isJsonObject(parsed)) throw new Error('not an object');
-    const map = readOrderedMap(parsed, 'hours', (v) => String(v));
+    const map = readOrderedMap(parsed, 'hours', (v) => (typeof v === 'string' ? v : ''));
     expect([...(map ?? new Map()).keys()]).toEqual(['2', '1']);
   });
 });
