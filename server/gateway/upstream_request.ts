@@ -1,0 +1,91 @@
+import http from 'node:http';
+import https from 'node:https';
+import { isIP } from 'node:net';
+import type { ClientRequest, IncomingMessage } from 'node:http';
+import type { UpstreamErrorKind } from './gateway_protocol';
+import type { UpstreamTarget } from './upstream_target';
+
+export class UpstreamError extends Error {
+  override readonly name = 'UpstreamError';
+  constructor(
+    readonly kind: UpstreamErrorKind,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface UpstreamCall {
+  readonly request: ClientRequest;
+  /** Resolves when the answer's head has arrived; rejects with an UpstreamError. */
+  readonly head: Promise<IncomingMessage>;
+}
+
+export interface UpstreamOptions {
+  readonly method: string;
+  readonly target: UpstreamTarget;
+  /** Flat raw header list, sent as it is. */
+  readonly rawHeaders: readonly string[];
+  readonly connectTimeoutMs: number | undefined;
+  readonly headTimeoutMs: number | undefined;
+}
+
+/** Opens one upstream request; the caller writes the body and ends it. */
+export function openUpstream(options: UpstreamOptions): UpstreamCall {
+  const { target } = options;
+  const transport = target.protocol === 'https:' ? https : http;
+  const request = transport.request({
+    method: options.method,
+    hostname: target.hostname,
+    port: target.port,
+    path: target.path,
+    // A raw list keeps the caller's order and stops Node from adding headers of its own choice.
+    headers: [...options.rawHeaders],
+    // TLS checks the name the caller asked for, also when a stand-in answers in its place.
+    servername: target.protocol === 'https:' ? tlsServerName(target.hostHeader) : undefined,
+    agent: false,
+  });
+  const head = new Promise<IncomingMessage>((resolve, reject) => {
+    let timer: NodeJS.Timeout | undefined;
+    const startTimer = (ms: number | undefined, what: string): void => {
+      clearTimeout(timer);
+      timer =
+        ms === undefined
+          ? undefined
+          : setTimeout(
+              () => request.destroy(new UpstreamError('timeout', `${what} took longer than ${ms} ms`)),
+              ms,
+            );
+    };
+    startTimer(options.connectTimeoutMs, 'connecting');
+    request.once('socket', (socket) => {
+      socket.once(target.protocol === 'https:' ? 'secureConnect' : 'connect', () => {
+        startTimer(options.headTimeoutMs, 'waiting for the answer');
+      });
+    });
+    request.once('response', (response) => {
+      clearTimeout(timer);
+      resolve(response);
+    });
+    request.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error instanceof UpstreamError ? error : new UpstreamError(classify(error), error.message));
+    });
+    request.once('close', () => clearTimeout(timer));
+  });
+  return { request, head };
+}
+
+function tlsServerName(host: string): string | undefined {
+  const name = new URL(`https://${host}`).hostname.replace(/^\[(.*)\]$/, '$1');
+  return isIP(name) === 0 ? name : undefined;
+}
+
+const tlsCodes = /^(ERR_TLS_|ERR_SSL_|CERT_|UNABLE_TO_|DEPTH_ZERO_|SELF_SIGNED_|HOSTNAME_MISMATCH)/;
+
+function classify(error: Error): UpstreamErrorKind {
+  const code = (error as NodeJS.ErrnoException).code ?? '';
+  if (code === 'ETIMEDOUT') return 'timeout';
+  if (code.startsWith('HPE_') || tlsCodes.test(code)) return 'protocol';
+  return 'socket';
+}

@@ -1,0 +1,63 @@
+import { readSettings, shopHosts } from '../src/platform/settings';
+import type { GatewayOptions } from './gateway/gateway_handler';
+
+/** Settings of the serving side only; none of them reaches the app. */
+export interface ServerSettings {
+  readonly host: string;
+  readonly port: number;
+  /** Origin that answers for every shop host instead of the real one. */
+  readonly gatewayUpstream: URL | undefined;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+export const defaultServerHost = '127.0.0.1';
+export const defaultServerPort = 5173;
+
+export function readServerSettings(env: Env): ServerSettings {
+  return {
+    host: nonEmpty(env.APP_HOST) ?? defaultServerHost,
+    port: readPort(env.APP_PORT),
+    gatewayUpstream: readUpstream(env.APP_GATEWAY_UPSTREAM),
+  };
+}
+
+/** The gateway's hosts come from the app's own settings, so both always agree. */
+export function gatewayOptionsFor(env: Env, upstream: URL | undefined): GatewayOptions {
+  return { allowedHosts: shopHosts(readSettings(env)), upstream };
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function readPort(text: string | undefined): number {
+  const value = nonEmpty(text);
+  if (value === undefined) return defaultServerPort;
+  const port = Number(value);
+  if (!/^[0-9]{1,5}$/.test(value) || port > 65535)
+    throw new Error(`APP_PORT must be a port number, not "${value}"`);
+  return port;
+}
+
+function readUpstream(text: string | undefined): URL | undefined {
+  const value = nonEmpty(text);
+  if (value === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`APP_GATEWAY_UPSTREAM must be an origin such as "http://127.0.0.1:4100", not "${value}"`);
+  }
+  const isOrigin =
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '';
+  if (!isOrigin) {
+    throw new Error(`APP_GATEWAY_UPSTREAM must be an origin such as "http://127.0.0.1:4100", not "${value}"`);
+  }
+  return url;
+}
