@@ -1,0 +1,38 @@
+import type { DialogContent, DialogOptions, DialogPresentation } from './dialog_options';
+import { DialogFrame } from './dialog_frame';
+import type { NavigatorStack } from './navigator_stack';
+import { Route } from './route';
+
+/**
+ * Pushes a dialog route onto `navigator`; resolves with the result it was closed with, or undefined
+ * when the barrier, back or a stack change closed it.
+ */
+export function openDialogOn<T>(
+  navigator: NavigatorStack,
+  presentation: DialogPresentation,
+  content: DialogContent<T>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  const dismissible = options.dismissible ?? true;
+  const backRule = options.onBack ?? (() => (dismissible ? 'close' : 'refuse'));
+  const close = (result?: T) => {
+    route.navigator?.remove(route, result);
+  };
+  const route: Route<T> = new Route<T>({
+    kind: 'dialog',
+    name: options.label,
+    onWillPop: () => backRule() === 'close',
+    build: () => (
+      <DialogFrame
+        presentation={presentation}
+        dismissible={dismissible}
+        backRule={backRule}
+        label={options.label}
+        onDismiss={() => close()}
+      >
+        {content(close)}
+      </DialogFrame>
+    ),
+  });
+  return navigator.push(route);
+}
