@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { defaultSettings } from '../src/platform/settings';
+import { startStandIn, type StandIn } from './server';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ settings: defaultSettings });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.switches.clear());
+
+function get(path: string, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`${standIn.url}${path}`, {
+    headers: { 'x-api-key': defaultSettings.apiKey, 'content-encoding': 'utf-8', ...headers },
+  });
+}
+
+describe('sessions', () => {
+  it('hands out a sid cookie without capitalised attributes and keeps the session for it', async () => {
+    const first = await get('/api/v1/mobile/getloginstatus');
+    const [cookie, ...others] = first.headers.getSetCookie();
+    expect(others).toEqual([]);
+    expect(cookie).toMatch(/^sid=[0-9a-f]{32}; path=\/$/);
+    const sid = cookie!.slice(4, 36);
+    const firstKey = ((await first.json()) as { data: { accesskey: string } }).data.accesskey;
+
+    const again = await get('/api/v1/mobile/getloginstatus', { cookie: `device=android_phone;sid=${sid}` });
+    expect(again.headers.getSetCookie()).toEqual([]);
+    expect(await again.json()).toEqual({
+      status: 'ok',
+      data: { isAuthenticated: false, accesskey: firstKey, isGuestCustomer: false },
+      messages: {},
+    });
+  });
+
+  it('gives an anonymous session its own access key', async () => {
+    const keys = await Promise.all(
+      [1, 2].map(
+        async () =>
+          ((await (await get('/api/v1/mobile/getloginstatus')).json()) as { data: { accesskey: string } })
+            .data.accesskey,
+      ),
+    );
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+});
+
+describe('api key', () => {
+  it.each([
+    ['missing', {}],
+    ['wrong', { 'x-api-key': 'ffffffffffffffffffffffffffffffff' }],
+  ])('answers 401 when the key is %s', async (_name, headers) => {
+    const answer = await fetch(`${standIn.url}/api/v1/mobile/getloginstatus`, { headers });
+    expect(answer.status).toBe(401);
+    expect(answer.headers.getSetCookie()).toEqual([]);
+  });
+});
+
+describe('switches', () => {
+  const path = '/api/v1/mobile/getloginstatus';
+
+  it('answers with the chosen status, then behaves again once cleared', async () => {
+    standIn.switches.set(path, { status: 500 });
+    expect((await get(path)).status).toBe(500);
+    standIn.switches.clear();
+    expect((await get(path)).status).toBe(200);
+  });
+
+  it('sends malformed JSON', async () => {
+    standIn.switches.set(path, { malformedJson: true });
+    const answer = await get(path);
+    expect(answer.status).toBe(200);
+    await expect(answer.json()).rejects.toThrow(SyntaxError);
+  });
+
+  it('drops the connection', async () => {
+    standIn.switches.set(path, { dropConnection: true, times: 1 });
+    await expect(get(path)).rejects.toThrow("fetch failed");
+    expect((await get(path)).status).toBe(200);
+  });
+
+  it('holds the answer back', async () => {
+    standIn.switches.set(path, { delayMs: 300 });
+    const late = get(path).then(() => 'answer');
+    const timer = new Promise((resolve) => setTimeout(() => resolve('timer'), 100));
+    expect(await Promise.race([late, timer])).toBe('timer');
+    expect(await late).toBe('answer');
+  });
+
+  it('can be set over HTTP from loopback', async () => {
+    const set = await fetch(`${standIn.url}/__standin/switches`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, status: 503 }),
+    });
+    expect(set.status).toBe(200);
+    expect((await get(path)).status).toBe(503);
+    await fetch(`${standIn.url}/__standin/switches`, {
+      method: 'POST',
+      body: JSON.stringify({ clear: true }),
+    });
+    expect((await get(path)).status).toBe(200);
+  });
+
+  it('refuses control requests that came through the gateway', async () => {
+    const set = await fetch(`${standIn.url}/__standin/switches`, {
+      method: 'POST',
+      headers: { 'x-forwarded-host': 'www.torvik.test' },
+      body: JSON.stringify({ path, status: 500 }),
+    });
+    expect(set.status).toBe(403);
+    expect((await get(path)).status).toBe(200);
+  });
+});
