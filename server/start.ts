@@ -1,0 +1,47 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import { startStandIn } from '../stand_in/server';
+import { gatewayPlugin } from './gateway_vite_plugin';
+import { gatewayOptionsFor, readServerSettings } from './server_settings';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The app in Vite's dev server with the gateway, answered by the stand-in shop unless an upstream is set. */
+async function main(): Promise<void> {
+  const settings = readServerSettings(process.env);
+  const standIn = settings.gatewayUpstream ? undefined : await startStandIn({ host: '127.0.0.1', port: 0 });
+  const upstream = settings.gatewayUpstream ?? new URL(new URL(standIn?.url ?? '').origin);
+  const vite = await createServer({
+    root: projectRoot,
+    configFile: path.join(projectRoot, 'vite.config.ts'),
+    server: { host: settings.host, port: settings.port },
+    plugins: [gatewayPlugin(gatewayOptionsFor(process.env, upstream))],
+  });
+  await vite.listen();
+  const address =
+    vite.resolvedUrls?.local[0] ??
+    vite.resolvedUrls?.network[0] ??
+    `http://${settings.host}:${settings.port}/`;
+  console.log(standIn ? `Stand-in shop on ${standIn.url}` : `Gateway forwards to ${upstream.origin}`);
+  console.log(
+    `Open ${address} in a phone-sized window (for example 412 × 915 in the browser's device mode).`,
+  );
+
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    Promise.all([vite.close(), standIn?.close()]).then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
