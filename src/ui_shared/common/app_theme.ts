@@ -1,0 +1,98 @@
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { AppColors } from './app_colors';
+import type { AppFonts } from './app_fonts';
+import { cssColor } from './css_color';
+
+const black = '#000000';
+
+/**
+ * The one theme of the app, read from the colour table when it is built so brand colours written at
+ * start-up reach every control. `seed` is the app-bar colour the frame read when it started.
+ */
+export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = colors.appBarColor): ThemeOptions {
+  const regular = `"${fonts.regularFontFamily}", sans-serif`;
+  const bold = `"${fonts.boldFontFamily}", sans-serif`;
+  const themeText = cssColor(colors.themeTextColor);
+  const inputBorder = cssColor(colors.inputBorderColor);
+  const error = cssColor(colors.errorColor);
+  return {
+    palette: {
+      primary: { main: cssColor(colors.primaryColor) },
+      secondary: { main: cssColor(colors.secondaryColor) },
+      error: { main: error },
+      background: { default: cssColor(colors.scaffoldBackgroundColor) },
+      text: { primary: themeText },
+      divider: 'transparent',
+    },
+    typography: {
+      fontFamily: regular,
+      body1: { fontFamily: regular, fontSize: 17, fontWeight: 400, color: themeText },
+      body2: { fontFamily: regular, fontSize: 15, fontWeight: 400, color: themeText },
+      caption: { fontFamily: regular, fontSize: 13, color: themeText },
+      h4: { fontFamily: regular, fontStyle: 'italic', color: themeText },
+      h5: { fontFamily: regular, fontWeight: 400, color: themeText },
+      h6: { fontFamily: bold, fontWeight: 400, color: themeText },
+      subtitle1: { fontFamily: bold, fontSize: 16, fontWeight: 400, color: black },
+      subtitle2: { fontFamily: bold, fontSize: 15, fontWeight: 400, color: themeText },
+      button: { fontFamily: regular, textTransform: 'none' },
+    },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: cssColor(seed) } },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            borderRadius: 4,
+            caretColor: cssColor(colors.secondaryColor),
+            '& .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderColor: inputBorder },
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: inputBorder },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderWidth: 1,
+              borderColor: cssColor(colors.focusedBorderColor),
+            },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: error },
+            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': {
+              borderColor: cssColor(colors.disabledBorderColor),
+            },
+          },
+        },
+      },
+      MuiInputAdornment: {
+        styleOverrides: { root: { color: cssColor(colors.secondaryColor) } },
+      },
+      MuiFormHelperText: {
+        styleOverrides: {
+          root: { color: black, fontSize: 13, '&.Mui-error': { color: error } },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: { root: { color: black, fontWeight: 700 } },
+      },
+      MuiTooltip: {
+        styleOverrides: {
+          tooltip: {
+            color: cssColor(colors.tooltipTextColor),
+            fontWeight: 500,
+            backgroundColor: cssColor(colors.tooltipBackgroundColor),
+            borderRadius: 6,
+          },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(colors.secondaryButtonColor),
+            color: themeText,
+            '&.Mui-selected': { backgroundColor: cssColor(colors.selectedColor) },
+          },
+        },
+      },
+    },
+  };
+}
+
+export function buildAppTheme(colors: AppColors, fonts: AppFonts, seed?: number): Theme {
+  return createTheme(appThemeOptions(colors, fonts, seed));
+}

@@ -1,0 +1,52 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { assetUrl } from '../common/asset_url';
+import { cssColor } from '../common/css_color';
+import { useAppColors, useAppFonts } from '../common/kit_lookup';
+
+export const lockIconAsset = 'assets/images/lock.png';
+
+export interface MenuInkwellProps {
+  title: string;
+  iconAsset: string;
+  /** Runs in both states; the caller decides what a tap on a disabled row does. */
+  onTap: () => void;
+  enabled: boolean;
+}
+
+/** One row of a menu. */
+export function MenuInkwell({ title, iconAsset, onTap, enabled }: MenuInkwellProps) {
+  const colors = useAppColors();
+  const fonts = useAppFonts();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 2,
+        padding: 2,
+        backgroundColor: '#ffffff',
+        border: `0.5px solid ${cssColor(colors.outlineColor)}`,
+        textAlign: 'start',
+      }}
+    >
+      <img
+        src={assetUrl(enabled ? iconAsset : lockIconAsset)}
+        alt={enabled ? '' : 'deaktiviert'}
+        aria-hidden={enabled ? true : undefined}
+        style={{ height: 20 }}
+      />{' '}
+      <span
+        style={{
+          flex: 1,
+          fontSize: 18,
+          fontFamily: fonts.regularFontFamily,
+          color: cssColor(enabled ? colors.actionTextColor : colors.disabledActionTextColor),
+        }}
+      >
+        {title}
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,52 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../common/app_colors';
+import { renderWithKit } from '../common/testing/kit_harness';
+import { PrimaryButton } from './primary_button';
+
+describe('PrimaryButton', () => {
+  it('runs its action on a tap, in the colours the table holds at build time', async () => {
+    const colors = new AppColors();
+    colors.primaryButtonColor = 0xff4d8109;
+    const onPressed = vi.fn<() => void>();
+    renderWithKit(<PrimaryButton text="Anmelden" onPressed={onPressed} />, colors);
+
+    const button = screen.getByRole('button', { name: 'Anmelden' });
+    expect(button).toHaveStyle({
+      backgroundColor: '#4d8109',
+      color: '#ffffff',
+      height: '40px',
+      fontWeight: '700',
+    });
+    await userEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it('without an action is disabled, grey and ignores taps', async () => {
+    renderWithKit(<PrimaryButton text="Anmelden" />);
+
+    const button = screen.getByRole('button', { name: 'Anmelden' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ backgroundColor: '#e5e5e5', color: '#666666' });
+  });
+
+  it.each([
+    [true, '100%'],
+    [false, 'auto'],
+  ])('with fullWidth %s is %s wide', (fullWidth, width) => {
+    renderWithKit(<PrimaryButton text="Speichern" onPressed={() => {}} fullWidth={fullWidth} />);
+    expect(getComputedStyle(screen.getByRole('button')).width).toBe(width);
+  });
+
+  it('takes the label size from fontSize, 18 when absent', () => {
+    renderWithKit(
+      <>
+        <PrimaryButton text="Standard" onPressed={() => {}} />
+        <PrimaryButton text="Klein" onPressed={() => {}} fontSize={14} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Standard' })).toHaveStyle({ fontSize: '18px' });
+    expect(screen.getByRole('button', { name: 'Klein' })).toHaveStyle({ fontSize: '14px' });
+  });
+});

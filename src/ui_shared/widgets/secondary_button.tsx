@@ -1,0 +1,44 @@
+import Button from '@mui/material/Button';
+import { cssColor } from '../common/css_color';
+import { useAppColors, useAppFonts } from '../common/kit_lookup';
+
+export interface SecondaryButtonProps {
+  /** Absent means disabled. */
+  onPressed?: (() => void) | undefined;
+  text: string;
+  fontSize?: number | undefined;
+}
+
+/** The outlined, full-width secondary action. */
+export function SecondaryButton({ onPressed, text, fontSize = 18 }: SecondaryButtonProps) {
+  const colors = useAppColors();
+  const fonts = useAppFonts();
+  const outline = `1px solid ${cssColor(colors.secondaryButtonColor)}`;
+  return (
+    <Button
+      variant="outlined"
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      fullWidth
+      sx={{
+        minHeight: 40,
+        borderRadius: '4px',
+        textTransform: 'none',
+        fontFamily: fonts.regularFontFamily,
+        fontWeight: 700,
+        fontSize,
+        backgroundColor: cssColor(colors.secondaryButtonColor),
+        color: cssColor(colors.secondaryButtonTextColor),
+        border: outline,
+        '&:hover': { backgroundColor: cssColor(colors.secondaryButtonColor), border: outline },
+        '&.Mui-disabled': {
+          backgroundColor: cssColor(colors.disabledButtonColor),
+          color: cssColor(colors.disabledTextColor),
+          border: outline,
+        },
+      }}
+    >
+      {text}
+    </Button>
+  );
+}

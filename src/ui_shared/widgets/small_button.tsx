@@ -1,0 +1,52 @@
+import IconButton from '@mui/material/IconButton';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ComponentType } from 'react';
+import { cssColor } from '../common/css_color';
+import { useAppColors } from '../common/kit_lookup';
+
+export interface SmallButtonProps {
+  onPressed?: (() => void) | undefined;
+  icon: ComponentType<SvgIconProps>;
+  /** 0xAARRGGBB; the table's icon colour when absent. */
+  iconTint?: number | undefined;
+  /** 0xAARRGGBB; white when bordered and absent, else no fill. */
+  backgroundColor?: number | undefined;
+  /** Size of the symbol; the square is 5 larger. */
+  size: number;
+  bordered: boolean;
+  semanticsLabel: string;
+}
+
+/** The square icon button of steppers, hearts and carousel arrows; the whole square is the tap target. */
+export function SmallButton({
+  onPressed,
+  icon: Icon,
+  iconTint,
+  backgroundColor,
+  size,
+  bordered,
+  semanticsLabel,
+}: SmallButtonProps) {
+  const colors = useAppColors();
+  const side = size + 5;
+  const fill = backgroundColor ?? (bordered ? 0xffffffff : undefined);
+  const fillCss = fill === undefined ? 'transparent' : cssColor(fill);
+  return (
+    <IconButton
+      aria-label={semanticsLabel}
+      // Without an action the button keeps its look and a tap does nothing.
+      onClick={onPressed}
+      sx={{
+        width: side,
+        height: side,
+        padding: 0,
+        borderRadius: bordered ? '4px' : 0,
+        border: bordered ? `1px solid ${cssColor(colors.outlineColor)}` : 'none',
+        backgroundColor: fillCss,
+        '&:hover': { backgroundColor: fillCss },
+      }}
+    >
+      <Icon sx={{ fontSize: size, color: cssColor(iconTint ?? colors.iconColor) }} />
+    </IconButton>
+  );
+}
