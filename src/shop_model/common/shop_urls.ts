@@ -1,3 +1,4 @@
+import { locator } from '../../platform/core/service_locator';
 import type { AppSettings } from '../../platform/settings';
 import type { HttpTransport } from '../../platform/ports/http_transport';
 import type { DebugLog } from '../../platform/ports/logs';
@@ -14,11 +15,9 @@ const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 
 /**
  * The web shop's base URL for the records (scheme and host, no trailing slash). The readers have no
- * context to pass it in, so start-up registers one instance that the static operations use.
+ * context to pass it in, so the static operations use the instance registered in the locator.
  */
 export class ShopUrls {
-  private static registered: ShopUrls | undefined;
-
   constructor(
     readonly baseUrl: string,
     readonly ports: ShopUrlsPorts,
@@ -28,13 +27,8 @@ export class ShopUrls {
     return new ShopUrls(`https://www.${settings.shopBareHost}`, ports);
   }
 
-  static register(urls: ShopUrls): void {
-    ShopUrls.registered = urls;
-  }
-
   static get instance(): ShopUrls {
-    if (ShopUrls.registered === undefined) throw new Error('ShopUrls ist nicht registriert');
-    return ShopUrls.registered;
+    return locator.get(ShopUrls);
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/ports/http_transport';
+import { locator } from '../../platform/core/service_locator';
 import { defaultSettings } from '../../platform/settings';
 import { ShopUrls } from './shop_urls';
 
@@ -22,11 +23,13 @@ export class ScriptedTransport implements HttpTransport {
   setUserAgent(): void {}
 }
 
-/** Registers `ShopUrls` for the stand-in shop with a scripted transport and a collecting debug log. */
+/** Puts `ShopUrls` of the stand-in shop into the locator, with a scripted transport and a collecting log. */
 export function registerTestShopUrls(): { http: ScriptedTransport; lines: string[] } {
   const http = new ScriptedTransport();
   const lines: string[] = [];
-  ShopUrls.register(
+  locator.unregister(ShopUrls);
+  locator.registerSingleton(
+    ShopUrls,
     ShopUrls.fromSettings(defaultSettings, { http, debugLog: { log: (line) => lines.push(line) } }),
   );
   return { http, lines };
