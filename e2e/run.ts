@@ -7,6 +7,7 @@ import { gatewayOptionsFor } from '../server/server_settings';
 import { startServe } from '../server/serve';
 import type { RunningServer } from '../server/serve';
 import { startStandIn } from '../stand_in/server';
+import type { StandIn } from '../stand_in/server';
 import { buildForTests } from './harness/build_app';
 import type { E2eTest } from './harness/e2e_test';
 import { loadTests } from './harness/e2e_test';
@@ -19,7 +20,7 @@ const artifactsDir = path.join(projectRoot, '.e2e-artifacts');
 
 interface Servers {
   readonly app: RunningServer;
-  readonly standIn: { readonly url: string; close(): Promise<void> };
+  readonly standIn: StandIn;
 }
 
 /** Builds the app, starts stand-in and gateway on free ports, runs every e2e/tests/*.e2e.ts in Chromium. */
@@ -42,6 +43,7 @@ async function main(): Promise<number> {
     return 1;
   }
 
+  await rm(artifactsDir, { recursive: true, force: true });
   const buildDir = await mkdtemp(path.join(os.tmpdir(), 'torvik-e2e-'));
   let servers: Servers | undefined;
   let browser: Browser | undefined;
@@ -116,7 +118,7 @@ async function runTest(browser: Browser, servers: Servers, test: E2eTest): Promi
       page,
       context,
       appUrl: servers.app.url,
-      standInUrl: servers.standIn.url,
+      standIn: servers.standIn,
       consoleErrors,
       expectNoConsoleErrors: () => {
         if (consoleErrors.length > 0) throw new Error(`console errors:\n${consoleErrors.join('\n')}`);
@@ -146,6 +148,7 @@ async function runTest(browser: Browser, servers: Servers, test: E2eTest): Promi
   } finally {
     clearTimeout(timer);
     await context.close().catch(() => undefined);
+    servers.standIn.switches.clear();
   }
 }
 

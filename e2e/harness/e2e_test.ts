@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import type { StandIn } from '../../stand_in/server';
 
 export interface E2eContext {
   /** A fresh page in a fresh phone-sized browser context (own storage and cookies). */
@@ -6,8 +7,8 @@ export interface E2eContext {
   readonly context: BrowserContext;
   /** Origin of the built app and its gateway, e.g. "http://127.0.0.1:41234". */
   readonly appUrl: string;
-  /** Origin of the stand-in shop that answers for every shop host. */
-  readonly standInUrl: string;
+  /** The stand-in shop that answers for every shop host; its switches are cleared after each test. */
+  readonly standIn: StandIn;
   /** Console errors and uncaught page errors seen so far. */
   readonly consoleErrors: readonly string[];
   /** Throws listing every console error seen so far. */
