@@ -1,4 +1,5 @@
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { Theme, ThemeOptions } from '@mui/material/styles';
+import { createAppTheme } from '../../platform/theme/app_theme';
 import type { AppColors } from './app_colors';
 import type { AppFonts } from './app_fonts';
 import { cssColor } from './css_color';
@@ -93,6 +94,11 @@ export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = color
   };
 }
 
+/** Every slot as a CSS colour, keyed by slot name. */
+export function cssColorsBySlot(colors: AppColors): Record<string, string> {
+  return Object.fromEntries(Object.entries(colors).map(([slot, argb]) => [slot, cssColor(argb as number)]));
+}
+
 export function buildAppTheme(colors: AppColors, fonts: AppFonts, seed?: number): Theme {
-  return createTheme(appThemeOptions(colors, fonts, seed));
+  return createAppTheme(cssColorsBySlot(colors), appThemeOptions(colors, fonts, seed));
 }

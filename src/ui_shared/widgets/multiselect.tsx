@@ -78,7 +78,7 @@ export function Multiselect({ options, selectedValues, onChanged, ariaLabel }: M
         <li key={key} {...props}>
           {item === typedEntry ? (
             <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              {item.label}
+              {item.label}{' '}
               <Chip
                 size="small"
                 icon={<AddIcon sx={{ '&&': { color: '#ffffff' } }} />}

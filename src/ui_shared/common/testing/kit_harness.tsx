@@ -1,8 +1,12 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, type RenderResult } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
 import { locator } from '../../../platform/core/service_locator';
+import { AppRoot } from '../../../platform/navigation/app_root';
+import { FakeBackButton } from '../../../platform/navigation/fake_back_button';
+import { MessageBarQueue } from '../../../platform/navigation/message_bar_queue';
+import { NavigatorStack } from '../../../platform/navigation/navigator_stack';
+import { Route } from '../../../platform/navigation/route';
 import { AppColors } from '../app_colors';
 import { AppFonts } from '../app_fonts';
 import { AppProperties } from '../app_properties';
@@ -29,15 +33,33 @@ export function installKit(colors = new AppColors()): AppColors {
   return colors;
 }
 
-export function KitTheme({ children }: { children: ReactNode }) {
-  return (
-    <ThemeProvider theme={buildAppTheme(locator.get(AppColors), locator.get(AppFonts))}>
-      {children}
-    </ThemeProvider>
-  );
+export interface KitRender extends RenderResult {
+  rootStack: NavigatorStack;
+  backButton: FakeBackButton;
+  messageBars: MessageBarQueue;
+  /** One phone back press, handled to its end. */
+  pressBack(): Promise<void>;
 }
 
-export function renderWithKit(ui: ReactElement, colors?: AppColors): RenderResult {
-  installKit(colors);
-  return render(ui, { wrapper: KitTheme });
+/** Renders `ui` as the first page of an app frame with its own dialog stack and message-bar queue. */
+export function renderWithKit(ui: ReactElement, colors?: AppColors): KitRender {
+  const table = installKit(colors);
+  const rootStack = new NavigatorStack(new Route({ name: 'test page', build: () => ui }));
+  const backButton = new FakeBackButton();
+  const messageBars = new MessageBarQueue();
+  const result = render(
+    <AppRoot
+      theme={buildAppTheme(table, locator.get(AppFonts))}
+      rootStack={rootStack}
+      backButton={backButton}
+      messageBarQueue={messageBars}
+    />,
+  );
+  return {
+    ...result,
+    rootStack,
+    backButton,
+    messageBars,
+    pressBack: () => act(() => backButton.press()),
+  };
 }
