@@ -125,4 +125,15 @@ describe('MethodChannel', () => {
     );
     await expect(new MethodChannel('a', hub).invokeMethod('m')).resolves.toBe('from a');
   });
+
+  it('rejects arguments that no channel can carry, without calling the other side', async () => {
+    let called = false;
+    new NativeMethodChannel('a', hub).setMethodCallHandler(() => {
+      called = true;
+    });
+    await expect(new MethodChannel('a', hub).invokeMethod('m', { callback: () => {} })).rejects.toThrow(
+      'A method channel cannot carry function (at arguments.callback).',
+    );
+    expect(called).toBe(false);
+  });
 });

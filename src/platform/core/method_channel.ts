@@ -1,3 +1,4 @@
+import { copyChannelValue } from './channel_codec';
 import { MissingPluginException, PlatformException } from './platform_exception';
 
 export interface MethodCall {
@@ -30,7 +31,7 @@ export class ChannelHub {
   }
 
   async call(target: Side, channel: string, method: string, args: unknown): Promise<unknown> {
-    const message = copy(args);
+    const message = copyChannelValue(args, 'arguments');
     // A real channel never answers within the caller's own call.
     await Promise.resolve();
     const handler = this.handlers[target].get(channel);
@@ -46,12 +47,12 @@ export class ChannelHub {
         throw new PlatformException({
           code: error.code,
           message: error.message,
-          details: copy(error.details),
+          details: copyChannelValue(error.details, 'details'),
         });
       }
       throw new PlatformException({ code: 'error', message: String(error) });
     }
-    return reply === undefined ? null : copy(reply);
+    return copyChannelValue(reply, 'reply');
   }
 
   reset(): void {
@@ -61,10 +62,6 @@ export class ChannelHub {
 }
 
 export const channelHub = new ChannelHub();
-
-function copy(value: unknown): unknown {
-  return value === undefined ? null : structuredClone(value);
-}
 
 abstract class ChannelEnd {
   constructor(
