@@ -4,8 +4,8 @@ import { useNavigator, useRootNavigator } from './navigation_hooks';
 import { openDialogOn } from './show_dialog';
 
 export interface Dialogs {
-  showDialog<T>(content: DialogContent<T>, options?: DialogOptions): Promise<T | undefined>;
-  showBottomSheet<T>(content: DialogContent<T>, options?: DialogOptions): Promise<T | undefined>;
+  readonly showDialog: <T>(content: DialogContent<T>, options?: DialogOptions) => Promise<T | undefined>;
+  readonly showBottomSheet: <T>(content: DialogContent<T>, options?: DialogOptions) => Promise<T | undefined>;
 }
 
 /** Dialogs on the calling view's stack, or on the root stack with `rootNavigator`. */
