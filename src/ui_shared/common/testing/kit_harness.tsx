@@ -38,7 +38,7 @@ export interface KitRender extends RenderResult {
   backButton: FakeBackButton;
   messageBars: MessageBarQueue;
   /** One phone back press, handled to its end. */
-  pressBack(): Promise<void>;
+  pressBack: () => Promise<void>;
 }
 
 /** Renders `ui` as the first page of an app frame with its own dialog stack and message-bar queue. */

@@ -1,0 +1,98 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import FormHelperText from '@mui/material/FormHelperText';
+import { format as formatDate } from 'date-fns';
+import { de } from 'date-fns/locale';
+import { lazy, Suspense, useId, useState } from 'react';
+import { useDialogs } from '../../platform/navigation/use_dialogs';
+import { cssColor } from '../common/css_color';
+import { useAppColors, useAppFonts } from '../common/kit_lookup';
+import type { FormFieldKey, Validator } from './form/form_keys';
+import { useFormField } from './form/use_form_field';
+
+// The wheels load when a picker is first opened, not with the app.
+const DatePickerSheet = lazy(() => import('./date_picker/date_picker_sheet'));
+
+export const datePickerLabel = 'Datum auswählen';
+
+export interface DateTimeFormFieldProps {
+  /** The date shown first; now when absent. */
+  initialValue?: Date | undefined;
+  onDateSelected?: ((date: Date) => void) | undefined;
+  validator?: Validator<Date> | undefined;
+  /** A date-fns pattern such as "dd.MM.yyyy". */
+  format: string;
+  firstDate: Date;
+  lastDate: Date;
+  formFieldKey?: FormFieldKey<Date> | undefined;
+  /** Replaces what a screen reader says for the field. */
+  ariaLabel?: string | undefined;
+}
+
+/** A date input whose frame opens a bottom-sheet picker; it validates when the form asks. */
+export function DateTimeFormField({
+  initialValue,
+  onDateSelected,
+  validator,
+  format,
+  firstDate,
+  lastDate,
+  formFieldKey,
+  ariaLabel,
+}: DateTimeFormFieldProps) {
+  const colors = useAppColors();
+  const fonts = useAppFonts();
+  const dialogs = useDialogs();
+  const errorId = useId();
+  const [value, setValue] = useState(() => initialValue ?? new Date());
+  const { errorText } = useFormField({ value, setValue, validator, formFieldKey });
+
+  const pick = async () => {
+    const picked = await dialogs.showBottomSheet<Date>(
+      (close) => (
+        <Suspense fallback={<div style={{ height: 210 }} />}>
+          <DatePickerSheet
+            initial={value}
+            firstDate={firstDate}
+            lastDate={lastDate}
+            onCancel={() => close()}
+            onDone={(date) => close(date)}
+          />
+        </Suspense>
+      ),
+      { label: datePickerLabel },
+    );
+    if (picked === undefined) return;
+    onDateSelected?.(picked);
+    setValue(picked);
+  };
+
+  const border = cssColor(errorText === undefined ? colors.inputBorderColor : colors.errorColor);
+  return (
+    <div>
+      <ButtonBase
+        onClick={() => void pick()}
+        aria-label={ariaLabel}
+        aria-describedby={errorText === undefined ? undefined : errorId}
+        aria-invalid={errorText !== undefined}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          padding: '16.5px 14px',
+          border: `1px solid ${border}`,
+          borderRadius: '4px',
+          color: '#000000',
+          fontSize: 16,
+          fontWeight: 400,
+          fontFamily: fonts.regularFontFamily,
+        }}
+      >
+        {formatDate(value, format, { locale: de })}
+      </ButtonBase>
+      {errorText !== undefined && (
+        <FormHelperText id={errorId} error>
+          {errorText}
+        </FormHelperText>
+      )}
+    </div>
+  );
+}
