@@ -9,3 +9,11 @@ export interface Preferences {
   containsKey(key: string): Promise<boolean>;
   remove(key: string): Promise<void>;
 }
+
+/** Integers only, as a typed store holds them; timestamps in ms fit well within the safe range. */
+export function checkedPreferenceInt(key: string, value: number): number {
+  if (!Number.isSafeInteger(value)) {
+    throw new TypeError(`Preference "${key}" takes integers only, not ${value}`);
+  }
+  return value;
+}

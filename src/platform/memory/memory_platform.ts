@@ -1,0 +1,44 @@
+import type { Platform } from '../ports/platform';
+import { FakeHttpTransport } from './fake_http_transport';
+import { FakeImageSizeProbe } from './fake_image_size_probe';
+import { FixedDeviceInfo } from './fixed_device_info';
+import { FixedPackageInfo } from './fixed_package_info';
+import { MemoryDocumentsDirectory } from './memory_documents_directory';
+import { MemoryPreferences } from './memory_preferences';
+import { MemorySecureStore } from './memory_secure_store';
+import { MemoryWebCookieStore } from './memory_web_cookie_store';
+import { OperationLog } from './operation_log';
+import { RecordingDebugLog, RecordingDeveloperLog } from './recording_logs';
+
+/** The platform record with the doubles' own types, so tests reach their scripting and records. */
+export interface MemoryPlatform extends Platform {
+  readonly preferences: MemoryPreferences;
+  readonly secureStore: MemorySecureStore;
+  readonly http: FakeHttpTransport;
+  readonly webCookies: MemoryWebCookieStore;
+  readonly documents: MemoryDocumentsDirectory;
+  readonly deviceInfo: FixedDeviceInfo;
+  readonly packageInfo: FixedPackageInfo;
+  readonly imageSize: FakeImageSizeProbe;
+  readonly developerLog: RecordingDeveloperLog;
+  readonly debugLog: RecordingDebugLog;
+  /** Shared by the secure store and the web cookies, in call order. */
+  readonly operations: OperationLog;
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  const operations = new OperationLog();
+  return {
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(operations),
+    http: new FakeHttpTransport(),
+    webCookies: new MemoryWebCookieStore(operations),
+    documents: new MemoryDocumentsDirectory(),
+    deviceInfo: new FixedDeviceInfo(),
+    packageInfo: new FixedPackageInfo(),
+    imageSize: new FakeImageSizeProbe(),
+    developerLog: new RecordingDeveloperLog(),
+    debugLog: new RecordingDebugLog(),
+    operations,
+  };
+}

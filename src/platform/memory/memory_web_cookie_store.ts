@@ -1,0 +1,43 @@
+import type { WebCookie, WebCookieStore } from '../ports/web_cookie_store';
+import { FailurePlan } from './failure_plan';
+import type { OperationLog } from './operation_log';
+
+export type WebCookieOperation = keyof WebCookieStore;
+
+/**
+ * The web view's cookies in a list. Calls go to the shared log as "web.clearAll" and
+ * "web.setCookie <name> <host> <path>" (every call, also one made to fail).
+ */
+export class MemoryWebCookieStore implements WebCookieStore {
+  readonly cookies: WebCookie[] = [];
+  private readonly failures = new FailurePlan<WebCookieOperation>();
+
+  constructor(private readonly log?: OperationLog) {}
+
+  /** The next call of `operation` rejects with `error`. */
+  failNext(operation: WebCookieOperation, error: unknown): this {
+    this.failures.add(operation, error);
+    return this;
+  }
+
+  async clearAll(): Promise<void> {
+    this.log?.record('web.clearAll');
+    this.failures.throwIfPlanned('clearAll');
+    this.cookies.length = 0;
+  }
+
+  async setCookie(cookie: WebCookie): Promise<void> {
+    this.log?.record(`web.setCookie ${cookie.name} ${cookie.host} ${cookie.path}`);
+    this.failures.throwIfPlanned('setCookie');
+    const { name, value, host, path } = cookie;
+    // Like a browser's jar: name, host and path identify a cookie, a second set replaces it.
+    const index = this.cookies.findIndex((c) => c.name === name && c.host === host && c.path === path);
+    if (index >= 0) this.cookies.splice(index, 1, { name, value, host, path });
+    else this.cookies.push({ name, value, host, path });
+  }
+
+  /** The value of the cookie `name` for `host`, or undefined. */
+  valueOf(name: string, host: string): string | undefined {
+    return this.cookies.find((c) => c.name === name && c.host === host)?.value;
+  }
+}
