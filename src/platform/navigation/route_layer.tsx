@@ -1,5 +1,5 @@
 import { keyframes, styled } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RouteContext } from './navigation_context';
 import type { Route } from './route';
 
@@ -32,6 +32,23 @@ interface RouteLayerProps {
 }
 
 function RouteLayerView({ route, covered, animateEntry }: RouteLayerProps) {
+  // An animation starts again whenever a hidden element is shown, so it is dropped after its one run.
+  const [entering, setEntering] = useState(animateEntry);
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (!entering || element === null) return;
+    const entryOver = (event: Event) => {
+      if (event.target === element) setEntering(false);
+    };
+    // React has no prop for animationcancel (a page covered during its entry).
+    element.addEventListener('animationend', entryOver);
+    element.addEventListener('animationcancel', entryOver);
+    return () => {
+      element.removeEventListener('animationend', entryOver);
+      element.removeEventListener('animationcancel', entryOver);
+    };
+  }, [entering]);
   const view = route.build() as ReactNode;
   const content = <RouteContext value={route}>{view}</RouteContext>;
   // A dialog route draws its own modal over the layers below it.
@@ -42,9 +59,10 @@ function RouteLayerView({ route, covered, animateEntry }: RouteLayerProps) {
       </div>
     );
   }
-  const enter = animateEntry ? (route.kind === 'page' ? 'side' : 'bottom') : undefined;
+  const enter = entering ? (route.kind === 'page' ? 'side' : 'bottom') : undefined;
   return (
     <PageLayer
+      ref={layer}
       hidden={covered}
       inert={covered}
       data-route={route.name}
