@@ -1,33 +1,19 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createAppTheme } from '../theme/app_theme';
-import { AppRoot } from './app_root';
 import type { DialogOptions } from './dialog_options';
-import { FakeBackButton } from './fake_back_button';
-import { MessageBarQueue } from './message_bar_queue';
 import { NavigatorStack } from './navigator_stack';
 import { Route } from './route';
 import { NavigatorView } from './navigator_view';
+import { renderWithNavigation } from './testing/render_with_navigation';
 import { useDialogs, type Dialogs } from './use_dialogs';
-
-const theme = createAppTheme({});
 
 /** Renders the app with one page that hands out its dialog helpers. */
 function renderWithDialogs(onWillPop?: () => boolean) {
   let dialogs: Dialogs | undefined;
   const Page = () => <DialogsProbe onDialogs={(found) => (dialogs = found)} text="Seite" />;
-  const rootStack = new NavigatorStack(new Route({ name: 'home', build: () => <p>Start</p> }));
-  const backButton = new FakeBackButton();
-  render(
-    <AppRoot
-      theme={theme}
-      rootStack={rootStack}
-      backButton={backButton}
-      messageBarQueue={new MessageBarQueue()}
-    />,
-  );
+  const { rootStack, backButton } = renderWithNavigation(() => <p>Start</p>);
   act(() => {
     void rootStack.push(new Route({ name: 'page', build: () => <Page />, onWillPop }));
   });
@@ -136,15 +122,7 @@ describe('dialogs', () => {
     let dialogs: Dialogs | undefined;
     const TabPage = () => <DialogsProbe onDialogs={(found) => (dialogs = found)} text="Tab" />;
     const tab = new NavigatorStack(new Route({ name: 'tab', build: () => <TabPage /> }));
-    const root = new NavigatorStack(new Route({ name: 'shop', build: () => <NavigatorView stack={tab} /> }));
-    render(
-      <AppRoot
-        theme={theme}
-        rootStack={root}
-        backButton={new FakeBackButton()}
-        messageBarQueue={new MessageBarQueue()}
-      />,
-    );
+    const { rootStack: root } = renderWithNavigation(() => <NavigatorView stack={tab} />);
     act(() => {
       void dialogs?.showDialog(() => <p>Bild</p>);
       void dialogs?.showDialog(() => <p>Auswahl</p>, { rootNavigator: true });

@@ -1,37 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeBackButton } from './fake_back_button';
-import { AppRoot } from './app_root';
 import { useNavigator, useRootNavigator, useRoute } from './navigation_hooks';
 import { NavigatorStack } from './navigator_stack';
 import { NavigatorView } from './navigator_view';
 import { Route } from './route';
-import { createAppTheme } from '../theme/app_theme';
-import { MessageBarQueue } from './message_bar_queue';
+import { renderWithNavigation } from './testing/render_with_navigation';
 
-const theme = createAppTheme({});
-
-function renderApp(home: Route) {
-  const rootStack = new NavigatorStack(home);
-  const backButton = new FakeBackButton();
-  render(
-    <AppRoot
-      theme={theme}
-      rootStack={rootStack}
-      backButton={backButton}
-      messageBarQueue={new MessageBarQueue()}
-    />,
-  );
-  return { rootStack, backButton };
-}
-
-function page(
-  name: string,
-  view: () => React.ReactNode,
-  onWillPop?: () => boolean | Promise<boolean>,
-): Route {
+function page(name: string, view: () => ReactNode, onWillPop?: () => boolean | Promise<boolean>): Route {
   return new Route({ name, build: view, onWillPop });
 }
 
@@ -68,7 +45,7 @@ describe('NavigatorView', () => {
 
   it('awaits a pushed page and gets its result when it is popped', async () => {
     const user = userEvent.setup();
-    renderApp(page('home', () => <Opener />));
+    renderWithNavigation(() => <Opener />);
     await user.click(screen.getByRole('button', { name: 'Öffnen' }));
     await user.click(await screen.findByRole('button', { name: 'Wählen' }));
     expect(await screen.findByText('Antwort: gewählt')).toBeVisible();
@@ -77,7 +54,7 @@ describe('NavigatorView', () => {
 
   it('keeps a covered page mounted and hidden, with what was typed into it', async () => {
     const user = userEvent.setup();
-    renderApp(page('home', () => <Opener />));
+    renderWithNavigation(() => <Opener />);
     await user.type(screen.getByRole('textbox', { name: 'Notiz' }), 'Milch kaufen');
     await user.click(screen.getByRole('button', { name: 'Öffnen' }));
 
@@ -92,7 +69,7 @@ describe('NavigatorView', () => {
 
   it('keeps a page whose veto refuses, and pops it once the veto allows', async () => {
     let allow = false;
-    const { rootStack, backButton } = renderApp(page('home', () => <p>Start</p>));
+    const { rootStack, backButton } = renderWithNavigation(() => <p>Start</p>);
     act(() => {
       void rootStack.push(
         page(
@@ -111,7 +88,7 @@ describe('NavigatorView', () => {
   });
 
   it('pops until the first page and shows it again', () => {
-    const { rootStack } = renderApp(page('home', () => <p>Start</p>));
+    const { rootStack } = renderWithNavigation(() => <p>Start</p>);
     act(() => {
       void rootStack.push(page('one', () => <p>Eins</p>));
       void rootStack.push(page('two', () => <p>Zwei</p>));
@@ -124,7 +101,7 @@ describe('NavigatorView', () => {
   });
 
   it('shows the replacing page in the old one’s place', () => {
-    const { rootStack } = renderApp(page('home', () => <p>Start</p>));
+    const { rootStack } = renderWithNavigation(() => <p>Start</p>);
     act(() => {
       void rootStack.push(page('product 1', () => <p>Produkt 1</p>));
     });
@@ -148,7 +125,7 @@ describe('NavigatorView', () => {
       }, [route]);
       return <p>Spät</p>;
     }
-    const { rootStack } = renderApp(page('home', () => <p>Start</p>));
+    const { rootStack } = renderWithNavigation(() => <p>Start</p>);
     act(() => {
       void rootStack.push(page('late', () => <Late />));
     });
@@ -191,7 +168,7 @@ describe('NavigatorView', () => {
       );
     }
     const user = userEvent.setup();
-    const { backButton } = renderApp(page('shop', () => <Shop />));
+    const { backButton } = renderWithNavigation(() => <Shop />);
     expect(screen.getAllByText('verschieden')).toHaveLength(2);
 
     await user.click(screen.getByRole('button', { name: 'Start öffnen' }));
