@@ -41,9 +41,13 @@ export interface KitRender extends RenderResult {
   pressBack: () => Promise<void>;
 }
 
-/** Renders `ui` as the first page of an app frame with its own dialog stack and message-bar queue. */
-export function renderWithKit(ui: ReactElement, colors?: AppColors): KitRender {
+/**
+ * Renders `ui` as the first page of an app frame with its own dialog stack and message-bar queue;
+ * `register` adds further services to the fresh locator first.
+ */
+export function renderWithKit(ui: ReactElement, colors?: AppColors, register?: () => void): KitRender {
   const table = installKit(colors);
+  register?.();
   const rootStack = new NavigatorStack(new Route({ name: 'test page', build: () => ui }));
   const backButton = new FakeBackButton();
   const messageBars = new MessageBarQueue();
