@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TransportError } from '../../platform/ports/http_transport';
+import type { FakeAnswer, FakeHttpTransport } from '../../platform/memory/fake_http_transport';
+import type { RecordingDebugLog } from '../../platform/memory/recording_logs';
 import { ShopUrls } from './shop_urls';
-import { registerTestShopUrls, ScriptedTransport } from './shop_urls_double';
+import { registerTestShopUrls } from './shop_urls_testing';
 
-let http: ScriptedTransport;
-let lines: string[];
+let http: FakeHttpTransport;
+let debugLog: RecordingDebugLog;
 
 beforeEach(() => {
-  ({ http, lines } = registerTestShopUrls());
+  ({ http, debugLog } = registerTestShopUrls());
 });
 
 describe('ShopUrls.compoundUrl', () => {
@@ -23,7 +24,7 @@ describe('ShopUrls.compoundUrl', () => {
     ['mailto:service@torvik.test', 'mailto:service@torvik.test'],
   ])('turns %j into %j', (link, url) => {
     expect(ShopUrls.compoundUrl(link)).toBe(url);
-    expect(lines).toEqual([]);
+    expect(debugLog.lines).toEqual([]);
   });
 
   it.each([[undefined], ['']])('gives none for %j', (link) => {
@@ -34,8 +35,8 @@ describe('ShopUrls.compoundUrl', () => {
     'gives none for the unparsable %j and logs why',
     (link) => {
       expect(ShopUrls.compoundUrl(link)).toBeUndefined();
-      expect(lines).toHaveLength(1);
-      expect(lines[0]).toContain(link);
+      expect(debugLog.lines).toHaveLength(1);
+      expect(debugLog.lines[0]).toContain(link);
     },
   );
 });
@@ -45,35 +46,39 @@ describe('ShopUrls.isImageValidate', () => {
   const debugLine = `Fehlerbild entdeckt! Bild-URL "${url}" existiert nicht. Error: `;
 
   it('sends a plain GET without headers or time-outs', async () => {
+    http.respond({ url }, { headers: { 'content-type': 'image/png' } });
     await expect(ShopUrls.isImageValidate(url)).resolves.toBe(true);
     expect(http.requests).toEqual([{ method: 'GET', url, headers: [] }]);
   });
 
-  it.each([
-    [200, 'image/jpeg', true],
-    [200, 'image/gif', true],
-    [200, 'image/webp', false],
-    [200, 'image/png; charset=binary', false],
-    [301, 'image/png', false],
-  ])('answers %i with %j as %j without a debug line', async (status, contentType, valid) => {
-    http.answer = { status, contentType };
+  it.each<[FakeAnswer, boolean]>([
+    [{ headers: { 'content-type': 'image/jpeg' } }, true],
+    [{ headers: { 'content-type': 'image/gif' } }, true],
+    [{ headers: { 'content-type': 'image/webp' } }, false],
+    [{ headers: { 'content-type': 'image/png; charset=binary' } }, false],
+    [{ status: 301, headers: { 'content-type': 'image/png' } }, false],
+  ])('answers %j as %j without a debug line', async (answer, valid) => {
+    http.respond({ url }, answer);
     await expect(ShopUrls.isImageValidate(url)).resolves.toBe(valid);
-    expect(lines).toEqual([]);
+    expect(debugLog.lines).toEqual([]);
   });
 
-  it.each([
-    ['a 404 without content type', { status: 404, contentType: null }],
-    ['no connection', new TransportError('socket', 'keine Verbindung')],
-  ])('gives false with the debug line for %s', async (_, answer) => {
-    http.answer = answer;
+  it('gives false with the debug line for a 404 without content type', async () => {
+    http.respond({ url }, { status: 404 });
     await expect(ShopUrls.isImageValidate(url)).resolves.toBe(false);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]?.startsWith(debugLine)).toBe(true);
+    expect(debugLog.lines).toEqual([`${debugLine}Error: Die Antwort hat keinen "content-type".`]);
+  });
+
+  it('gives false with the debug line when there is no connection', async () => {
+    http.fail({ url }, 'socket');
+    await expect(ShopUrls.isImageValidate(url)).resolves.toBe(false);
+    expect(debugLog.lines).toHaveLength(1);
+    expect(debugLog.lines[0]?.startsWith(`${debugLine}TransportError`)).toBe(true);
   });
 
   it.each([['kein Bild'], ['file:///etc/passwd']])('fetches nothing for %j', async (address) => {
     await expect(ShopUrls.isImageValidate(address)).resolves.toBe(false);
     expect(http.requests).toEqual([]);
-    expect(lines[0]).toContain(`Bild-URL "${address}" existiert nicht. Error: FormatException`);
+    expect(debugLog.lines[0]).toContain(`Bild-URL "${address}" existiert nicht. Error: FormatException`);
   });
 });

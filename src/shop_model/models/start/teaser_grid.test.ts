@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registerTestShopUrls } from '../../common/shop_urls_double';
+import { registerTestShopUrls } from '../../common/shop_urls_testing';
 import { TeaserGrid, TeaserGridItem } from './teaser_grid';
 
 beforeEach(() => {

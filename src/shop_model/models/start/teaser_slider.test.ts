@@ -1,24 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ImageSize, ImageSizeProbe } from '../../../platform/ports/image_size_probe';
-import { registerTestShopUrls, type ScriptedTransport } from '../../common/shop_urls_double';
+import type { FakeHttpTransport } from '../../../platform/memory/fake_http_transport';
+import { FakeImageSizeProbe } from '../../../platform/memory/fake_image_size_probe';
+import { registerTestShopUrls } from '../../common/shop_urls_testing';
 import { defaultAspectRatio, TeaserSlider } from './teaser_slider';
 
-class ScriptedProbe implements ImageSizeProbe {
-  readonly measured: string[] = [];
-  size: ImageSize | Error = { width: 1200, height: 400 };
-
-  measure(url: string): Promise<ImageSize> {
-    this.measured.push(url);
-    return this.size instanceof Error ? Promise.reject(this.size) : Promise.resolve(this.size);
-  }
-}
-
-let http: ScriptedTransport;
-let probe: ScriptedProbe;
+const picture = 'https://www.torvik.test/b.png';
+let http: FakeHttpTransport;
+let probe: FakeImageSizeProbe;
 
 beforeEach(() => {
   ({ http } = registerTestShopUrls());
-  probe = new ScriptedProbe();
+  http.respond({ url: picture }, { headers: { 'content-type': 'image/png' } }, { repeat: true });
+  probe = new FakeImageSizeProbe().size(picture, 1200, 400);
 });
 
 function slider(images: (string | undefined)[], calcAspectRatio?: number): TeaserSlider {
@@ -56,7 +49,7 @@ describe('TeaserSlider', () => {
   it('measures the first item that has a picture and keeps the ratio', async () => {
     const teaser = slider([undefined, '/b.png', '/c.png']);
     await expect(teaser.calculateAspectRatio(false, probe)).resolves.toBe(3);
-    expect(probe.measured).toEqual(['https://www.torvik.test/b.png']);
+    expect(probe.measured).toEqual([picture]);
     expect(teaser.calcAspectRatio).toBe(3);
   });
 
@@ -68,12 +61,15 @@ describe('TeaserSlider', () => {
     expect(probe.measured).toHaveLength(1);
   });
 
-  it.each<[string, (probe: ScriptedProbe) => void]>([
-    ['the address is no picture', () => (http.answer = { status: 200, contentType: 'text/html' })],
-    ['the picture does not decode', (p) => (p.size = new Error('kaputt'))],
-    ['the picture has no height', (p) => (p.size = { width: 100, height: 0 })],
+  it.each<[string, () => void]>([
+    [
+      'the address is no picture',
+      () => registerTestShopUrls().http.respond({}, { headers: { 'content-type': 'text/html' } }),
+    ],
+    ['the picture does not decode', () => probe.fail(picture)],
+    ['the picture has no height', () => probe.size(picture, 100, 0)],
   ])('gives 16/9 and keeps the stored ratio when %s', async (_, breakIt) => {
-    breakIt(probe);
+    breakIt();
     const teaser = slider(['/b.png'], 1.5);
     await expect(teaser.calculateAspectRatio(true, probe)).resolves.toBe(defaultAspectRatio);
     expect(teaser.calcAspectRatio).toBe(1.5);
