@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import type { BackButton } from './back_button';
-import { connectBackButton } from './back_dispatcher';
+import { connectBackButton } from './connect_back_button';
 import { MessageBarHost } from './message_bar_host';
 import { messageBars, type MessageBarQueue } from './message_bar_queue';
 import { MessageBarsContext } from './message_bars_context';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { connectBackButton } from './back_dispatcher';
+import { connectBackButton } from './connect_back_button';
 import { backDepth } from './back_pipeline';
 import { FakeBackButton } from './fake_back_button';
 import { NavigatorStack } from './navigator_stack';

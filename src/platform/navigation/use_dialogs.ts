@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { DialogContent, DialogOptions } from './dialog_options';
 import { useNavigator, useRootNavigator } from './navigation_hooks';
-import { openDialogOn } from './show_dialog';
+import { openDialogOn } from './open_dialog';
 
 export interface Dialogs {
   readonly showDialog: <T>(content: DialogContent<T>, options?: DialogOptions) => Promise<T | undefined>;
