@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../common/json_value';
 import { CartItem } from './cart_item';
 import { CartViewGroup } from './cart_view_group';
+import { ShopProduct } from './shop_product';
 
 const group = new CartViewGroup('Obst');
 
@@ -93,10 +94,13 @@ describe('CartItem', () => {
     expect(() => line({}).toServerJson()).toThrow(/keine Produktdaten/);
   });
 
-  it('equals a line with the same SKU and a product record only', () => {
+  it('equals a line or a product with the same SKU, and nothing else', () => {
     const milk = line({ productbasic: { sku: '4711' } });
     expect(milk.equals(line({ productbasic: { sku: '4711' }, listitemid: 'other' }))).toBe(true);
     expect(milk.equals(line({ productbasic: { sku: '4712' } }))).toBe(false);
+    expect(milk.equals(ShopProduct.fromJson({ productbasic: { sku: '4711' } }))).toBe(true);
+    expect(ShopProduct.fromJson({ productbasic: { sku: '4711' } }).equals(milk)).toBe(true);
+    expect(line({}).equals(ShopProduct.fromJson({}))).toBe(true);
     expect(line({}).equals(line({ productbasic: {} }))).toBe(true);
     expect(milk.equals({ productBasic: { sku: '4711' } })).toBe(false);
   });
