@@ -77,7 +77,7 @@ describe('switches', () => {
 
   it('drops the connection', async () => {
     standIn.switches.set(path, { dropConnection: true, times: 1 });
-    await expect(get(path)).rejects.toThrow("fetch failed");
+    await expect(get(path)).rejects.toThrow('fetch failed');
     expect((await get(path)).status).toBe(200);
   });
 

@@ -1,16 +1,23 @@
 import type { AppSettings } from '../src/platform/settings';
-import { CartStore } from './carts';
+import { CartStore, type Cart } from './carts';
+import { Catalog } from './catalog';
 import { CustomerStore, type CustomerRecord } from './customers';
 import { customerFixtures } from './fixtures/customers';
+import { postalCodeFixture } from './fixtures/markets';
 import { SessionStore, type Session } from './session';
+import type { ProductView } from './views/product_json';
 
 /** Everything the stand-in remembers, in memory only. */
 export class ShopState {
+  readonly catalog = new Catalog();
   readonly carts = new CartStore();
   readonly sessions = new SessionStore(() => this.carts.newKey());
   readonly customers = new CustomerStore(() => this.carts.newKey());
+  /** "https://www.<bare host>", the prefix of every shop link. */
+  readonly shopBase: string;
 
   constructor(readonly settings: AppSettings) {
+    this.shopBase = `https://www.${settings.shopBareHost}`;
     for (const fixture of customerFixtures) this.customers.addFixture(fixture);
   }
 
@@ -21,5 +28,24 @@ export class ShopState {
   /** The access key of the cart this session works on. */
   cartKeyOf(session: Session): string {
     return this.customerOf(session)?.cartKey ?? session.guestCartKey;
+  }
+
+  cartOf(session: Session): Cart | undefined {
+    return this.carts.find(this.cartKeyOf(session));
+  }
+
+  deliveryStatus(session: Session): string {
+    if (session.postalCode === undefined) return 'unknown';
+    return postalCodeFixture(session.postalCode) === undefined ? 'unavailable' : 'available';
+  }
+
+  productView(session: Session): ProductView {
+    const cart = this.cartOf(session);
+    return {
+      imageOrigin: this.settings.productImageOrigin,
+      shopBase: this.shopBase,
+      deliveryStatus: this.deliveryStatus(session),
+      inCart: (sku) => cart?.lines.has(sku) === true,
+    };
   }
 }

@@ -1,0 +1,29 @@
+import { atTime, dayText, nextOpenDays } from './fixtures/dates';
+import type { StoreFixture } from './fixtures/markets';
+import type { PickupSlot } from './session';
+
+export interface PickupOption extends PickupSlot {
+  readonly deliveryTime: string;
+  readonly at: Date;
+}
+
+/** Six opening days from tomorrow, each with the market's pickup times. */
+export function pickupOptions(store: StoreFixture, now: Date): PickupOption[] {
+  return nextOpenDays(now, 6).flatMap((day) =>
+    store.pickupTimes.map((time) => {
+      const deliveryDate = dayText(day);
+      return {
+        deliveryDate,
+        deliveryTime: time,
+        key: `${store.acronym}-${deliveryDate}-${time.replace(':', '')}`,
+        ordermaticId: `OM${store.acronym}${deliveryDate.replaceAll('-', '')}${time.replace(':', '')}`,
+        at: atTime(day, time),
+      };
+    }),
+  );
+}
+
+/** Earliest home delivery: the next opening day at 8 o'clock. */
+export function earliestDelivery(now: Date): Date {
+  return atTime(nextOpenDays(now, 1)[0] ?? now, '08:00');
+}

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultSettings } from '../../src/platform/settings';
+import { isValidEan13 } from '../fixtures/ean';
+import { startStandIn, type StandIn } from '../server';
+import { ShopClient } from '../testing/shop_client';
+
+let standIn: StandIn;
+let shop: ShopClient;
+beforeAll(async () => {
+  standIn = await startStandIn({ settings: defaultSettings });
+  shop = new ShopClient(standIn);
+});
+afterAll(() => standIn.close());
+
+interface Listed {
+  elements: {
+    type?: string;
+    id?: string;
+    productbasic?: { sku: string; ean: string; price: string; 'data-price': string };
+  }[];
+}
+
+const price = (element: Listed['elements'][number]) => Number(element.productbasic?.['data-price']);
+
+describe('listings', () => {
+  it('pages the general search by 25 in the chosen order until a short page', async () => {
+    const seen: Listed['elements'] = [];
+    for (let page = 1; ; page++) {
+      const answer = await shop.get<Listed>(
+        `/api/v1/mobile/category?parent_id=210000000&format=category.json&page_size=25&page=${page}&search_query=Torvik&sort=cost-desc&pf_category=210000000&`,
+      );
+      seen.push(...answer.data.elements);
+      if (answer.data.elements.length !== 25) break;
+      expect(page).toBeLessThan(20);
+    }
+    expect(seen.length).toBeGreaterThan(25);
+    expect(new Set(seen.map((element) => element.productbasic?.sku)).size).toBe(seen.length);
+    const prices = seen.map(price);
+    expect(prices).toEqual([...prices].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ['name-asc', (names: string[]) => [...names].sort(new Intl.Collator('de').compare)],
+    ['name-desc', (names: string[]) => [...names].sort(new Intl.Collator('de').compare).reverse()],
+  ])('sorts by %s', async (sort, expected) => {
+    const answer = await shop.get<{ elements: { productbasic: { name: string } }[] }>(
+      `/api/v1/mobile/search?format=productlist.list.json&page_size=25&page=1&search_query=Milch&sort=${sort}&pf_category=210000000&`,
+    );
+    const names = answer.data.elements.map((element) => element.productbasic.name);
+    expect(names.length).toBeGreaterThan(3);
+    expect(names).toEqual(expected(names));
+  });
+
+  it('answers a top category with its sub-category grid, first element typed "category"', async () => {
+    const answer = await shop.get<Listed>(
+      '/api/v1/mobile/category?parent_id=211000000&format=category.json&page_size=25&page=1&search_query=&sort=besthit&',
+    );
+    expect(answer.data.elements.map((element) => element.type)).toEqual(['category', 'category', 'category']);
+  });
+
+  it('narrows by a filter chip and keeps a search text with "&" as sent', async () => {
+    const chip = await shop.get<Listed>(
+      `/api/v1/mobile/category?parent_id=211010000&format=category.json&page_size=25&page=1&search_query=&sort=besthit&pf_brand=${encodeURIComponent('Hofgut Lindner')}`,
+    );
+    expect(chip.data.elements.length).toBeGreaterThan(0);
+    expect(chip.data.elements.length).toBeLessThan(14);
+    const search = await shop.get<Listed>(
+      `/api/v1/mobile/search?format=productlist.list.json&page_size=5&page=1&search_query=${encodeURIComponent('Kräuter & Salate')}&sort=besthit&`,
+    );
+    expect(search.data.elements).toHaveLength(5);
+  });
+
+  it('refuses an unknown sort order', async () => {
+    const answer = await shop.get(
+      '/api/v1/mobile/search?format=productlist.list.json&page_size=25&page=1&search_query=a&sort=cheap&',
+    );
+    expect(answer).toMatchObject({
+      status: 'error',
+      messages: { page: [{ text: expect.stringContaining('cheap') }] },
+    });
+  });
+});
+
+describe('catalogue fixtures', () => {
+  it('has at least 300 products in at least 20 categories with ten-digit SKUs and valid EANs', () => {
+    const { products, categories } = standIn.state.catalog;
+    expect(products.length).toBeGreaterThanOrEqual(300);
+    expect(new Set(products.map((product) => product.category.id)).size).toBeGreaterThanOrEqual(20);
+    expect(categories.length).toBeGreaterThanOrEqual(20);
+    expect(products.every((product) => /^\d{10}$/.test(product.sku) && isValidEan13(product.ean))).toBe(true);
+    expect(new Set(products.map((product) => product.sku)).size).toBe(products.length);
+  });
+
+  it('finds a product by SKU, by GTIN and by scanned EAN', async () => {
+    const product = standIn.state.catalog.products[7]!;
+    const bySku = await shop.get<{ productbasic: { ean: string } }>(
+      `/api/v1/mobile/product?product_sku=${product.sku}`,
+    );
+    expect(bySku.data.productbasic.ean).toBe(product.ean);
+    const byGtin = await shop.get<{ productbasic: { sku: string } }>(
+      `/api/v1/mobile/product?product_gtin=${product.ean}`,
+    );
+    expect(byGtin.data.productbasic.sku).toBe(product.sku);
+    const scanned = await shop.get<{ elements: { productbasic: { sku: string } } }>(
+      `/api/v1/mobile/scanner?product_ean=${product.ean}`,
+    );
+    expect(scanned.data.elements.productbasic.sku).toBe(product.sku);
+  });
+});

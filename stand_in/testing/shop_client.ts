@@ -1,0 +1,46 @@
+import { defaultSettings } from '../../src/platform/settings';
+import type { StandIn } from '../server';
+
+export interface Envelope<T = unknown> {
+  readonly status: string;
+  readonly data: T;
+  readonly messages: unknown;
+}
+
+/** Talks to the stand-in as the app does: API key, one sid taken from "set-cookie". */
+export class ShopClient {
+  sid: string | undefined;
+
+  constructor(private readonly standIn: StandIn) {}
+
+  async get<T = unknown>(path: string): Promise<Envelope<T>> {
+    return (await (await this.send('GET', path)).json()) as Envelope<T>;
+  }
+
+  async post<T = unknown>(path: string, body: unknown): Promise<Envelope<T>> {
+    return (await (await this.send('POST', path, body)).json()) as Envelope<T>;
+  }
+
+  async send(method: string, path: string, body?: unknown): Promise<Response> {
+    const headers: Record<string, string> = {
+      'x-api-key': defaultSettings.apiKey,
+      accept: 'application/json',
+    };
+    if (this.sid !== undefined) headers.cookie = `device=android_phone;platform=android;sid=${this.sid}`;
+    if (body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+    const answer = await fetch(`${this.standIn.url}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    for (const cookie of answer.headers.getSetCookie()) {
+      const match = /^sid=([^;]*)/.exec(cookie);
+      if (match !== null) this.sid = match[1];
+    }
+    return answer;
+  }
+
+  async accessKey(): Promise<string> {
+    return (await this.get<{ accesskey: string }>('/api/v1/mobile/getloginstatus')).data.accesskey;
+  }
+}

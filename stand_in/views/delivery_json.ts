@@ -1,0 +1,106 @@
+import { germanDate, localDateTimeText } from '../fixtures/dates';
+import { postalCodeFixture, storeFixture, type StoreFixture } from '../fixtures/markets';
+import type { JsonObject } from '../json';
+import { earliestDelivery, pickupOptions } from '../pickup_options';
+import type { Session } from '../session';
+import type { ShopState } from '../shop_state';
+
+export function storeJson(store: StoreFixture, state: ShopState, now: Date): JsonObject {
+  const first = pickupOptions(store, now)[0];
+  return {
+    city: store.city,
+    street: store.street,
+    acronym: store.acronym,
+    collectionDate:
+      first === undefined ? '' : `Abholung ab ${germanDate(first.at)}, ${first.deliveryTime} Uhr`,
+    image: `/images/stores/${store.acronym}.png`,
+    openingHours: store.openingHours,
+    zip: store.zip,
+    url: `https://${state.settings.brandWwwHost}/maerkte/${store.acronym.toLowerCase()}`,
+    differentOpeningHours: '',
+    phone: store.phone,
+    geo: { lat: store.lat, lng: store.lng },
+  };
+}
+
+/** The chosen pickup time, or else the earliest possible date for the session's mode. */
+function selectedDate(session: Session, now: Date): Date {
+  const store = storeFixture(session.storeAcronym);
+  if (session.deliveryMode === 'collection' && store !== undefined) {
+    const options = pickupOptions(store, now);
+    const chosen = options.find((option) => option.key === session.pickupSlot?.key);
+    return (chosen ?? options[0])?.at ?? earliestDelivery(now);
+  }
+  return earliestDelivery(now);
+}
+
+export function shopStatusJson(session: Session, state: ShopState, now: Date): JsonObject {
+  const postalCode = postalCodeFixture(session.postalCode);
+  const store = session.deliveryMode === 'collection' ? storeFixture(session.storeAcronym) : undefined;
+  const shortText =
+    session.postalCode === undefined
+      ? 'Gib deine Postleitzahl ein und wir zeigen dir, wann wir liefern.'
+      : postalCode === undefined
+        ? `Leider liefern wir noch nicht nach ${session.postalCode}.`
+        : store !== undefined
+          ? `Abholung in deinem Markt ${store.city}`
+          : `Lieferung mit ${postalCode.carrier} nach ${postalCode.code} ${postalCode.city}`;
+  return {
+    deliveryMode: session.deliveryMode,
+    selectedDeliveryDate: localDateTimeText(selectedDate(session, now)),
+    earliestDeliveryDate: localDateTimeText(earliestDelivery(now)),
+    store: store === undefined ? undefined : storeJson(store, state, now),
+    marketingText: { shortText },
+    datePrefix: store === undefined ? 'Lieferung ab' : 'Abholung ab',
+    hasInstorePicking: store !== undefined,
+  };
+}
+
+/** The cart's view of the delivery: postal code, pickup block, chosen slot. */
+export function cartPostalCodeJson(session: Session, state: ShopState, now: Date): JsonObject | undefined {
+  if (session.postalCode === undefined) return undefined;
+  const fixture = postalCodeFixture(session.postalCode);
+  const store = session.deliveryMode === 'collection' ? storeFixture(session.storeAcronym) : undefined;
+  const customer = state.customerOf(session);
+  const earliest = earliestDelivery(now);
+  const slot = session.pickupSlot;
+  const chosen =
+    store === undefined ? undefined : pickupOptions(store, now).find((option) => option.key === slot?.key);
+  return {
+    collectionDate: store === undefined ? '' : (storeJson(store, state, now).collectionDate as string),
+    hasInstorePicking: store !== undefined,
+    earliestDeliveryDate: localDateTimeText(earliest),
+    earliestDateValidTo: localDateTimeText(new Date(earliest.getTime() + 2 * 3600_000)),
+    addressPrediction: {
+      address: {
+        street: customer?.street ?? '',
+        streetNumber: customer?.streetNo ?? '',
+        postalCode: session.postalCode,
+        city: fixture?.city ?? customer?.city ?? '',
+        country: 'DE',
+        firstName: customer?.firstName ?? '',
+        lastName: customer?.lastName ?? '',
+        telephone: customer?.telephone ?? '',
+      },
+      reason: fixture === undefined ? 'Kein Liefergebiet' : '',
+    },
+    storeAddress:
+      store === undefined
+        ? undefined
+        : {
+            street: store.street.replace(/\s+\d+\w*$/, ''),
+            streetNumber: store.street.replace(/^.*\s/, ''),
+            postalCode: store.zip,
+            city: store.city,
+          },
+    selectedDeliveryOption:
+      chosen === undefined
+        ? undefined
+        : {
+            deliveryTime: localDateTimeText(chosen.at),
+            deliveryDate: localDateTimeText(chosen.at),
+            validTo: localDateTimeText(new Date(chosen.at.getTime() + 2 * 3600_000)),
+          },
+    datePrefix: store === undefined ? 'Lieferung ab' : 'Abholung ab',
+  };
+}
