@@ -21,7 +21,7 @@ describe('ShopUrls.compoundUrl', () => {
     ['obst-gemuese?x=1', 'https://www.torvik.test/obst-gemuese?x=1'],
     ['https://cdn.example.de/a.png', 'https://cdn.example.de/a.png'],
     ['//cdn.example.de/a.png', '//cdn.example.de/a.png'],
-    ['mailto:service@torvik.test', 'mailto:service@torvik.test'],
+    ['HTTPS://cdn.example.de/a.png', 'HTTPS://cdn.example.de/a.png'],
   ])('turns %j into %j', (link, url) => {
     expect(ShopUrls.compoundUrl(link)).toBe(url);
     expect(debugLog.lines).toEqual([]);
@@ -31,14 +31,19 @@ describe('ShopUrls.compoundUrl', () => {
     expect(ShopUrls.compoundUrl(link)).toBeUndefined();
   });
 
-  it.each([['http://host:port/x'], ['ht tp://x'], ['https://[::1/x']])(
-    'gives none for the unparsable %j and logs why',
-    (link) => {
-      expect(ShopUrls.compoundUrl(link)).toBeUndefined();
-      expect(debugLog.lines).toHaveLength(1);
-      expect(debugLog.lines[0]).toContain(link);
-    },
-  );
+  it.each([
+    ['http://host:port/x'],
+    ['ht tp://x'],
+    ['https://[::1/x'],
+    ['http:obst'],
+    ['javascript:alert(1)'],
+    ['javascript://x%0aalert(1)'],
+    ['mailto:service@torvik.test'],
+  ])('gives none for %j, which is no web address, and logs why', (link) => {
+    expect(ShopUrls.compoundUrl(link)).toBeUndefined();
+    expect(debugLog.lines).toHaveLength(1);
+    expect(debugLog.lines[0]).toContain(link);
+  });
 });
 
 describe('ShopUrls.isImageValidate', () => {

@@ -11,7 +11,7 @@ export interface ShopUrlsPorts {
 
 const imageTypes = new Set(['image/jpeg', 'image/png', 'image/gif']);
 const uriReference = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?/;
-const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+const webSchemes = new Set(['http', 'https']);
 
 /**
  * The web shop's base URL for the records (scheme and host, no trailing slash). The readers have no
@@ -33,7 +33,7 @@ export class ShopUrls {
 
   /**
    * Makes a link absolute: a link without scheme and host is put below `baseUrl` with exactly one "/"
-   * between them; an empty or unparsable link gives none.
+   * between them; an empty, unparsable or non-web link gives none (and a debug line for the latter two).
    */
   static compoundUrl(link: string | undefined): string | undefined {
     if (link === undefined || link === '') return undefined;
@@ -62,26 +62,31 @@ export class ShopUrls {
   }
 }
 
-/** True for a link with its own scheme or host; throws a format error when it does not parse. */
+/**
+ * True for a link with its own host; throws a format error when it does not parse. The links come from
+ * the back end and are opened in the web view, so only web addresses count: "javascript:", "data:" and
+ * the like fail as well.
+ */
 function isAbsolute(link: string): boolean {
   const [, scheme, authority] = uriReference.exec(link) ?? [];
-  if (scheme !== undefined && !schemePattern.test(scheme)) {
-    throw new JsonFormatError(`Ungültiges Schema in der Adresse "${link}"`);
+  if (scheme !== undefined && !webSchemes.has(scheme.toLowerCase())) {
+    throw new JsonFormatError(`Keine Web-Adresse: "${link}"`);
   }
-  if (authority !== undefined) {
-    const address = URL.parse(scheme === undefined ? `https:${link}` : link);
-    if (address === null) throw new JsonFormatError(`Ungültige Adresse "${link}"`);
-    return true;
+  if (authority === undefined) {
+    if (scheme !== undefined) throw new JsonFormatError(`Adresse ohne Host: "${link}"`);
+    return false;
   }
-  // a scheme without host ("mailto:", "tel:") is absolute too; it must not be put below the shop
-  return scheme !== undefined;
+  if (URL.parse(scheme === undefined ? `https:${link}` : link) === null) {
+    throw new JsonFormatError(`Ungültige Adresse "${link}"`);
+  }
+  return true;
 }
 
 // Only web addresses are fetched: the links come from the back end's answers.
 function webAddress(url: string): string {
   const address = URL.parse(url);
   if (address === null) throw new JsonFormatError(`Ungültige Adresse "${url}"`);
-  if (address.protocol !== 'https:' && address.protocol !== 'http:') {
+  if (!webSchemes.has(address.protocol.slice(0, -1))) {
     throw new JsonFormatError(`Keine Web-Adresse: "${url}"`);
   }
   return address.href;
