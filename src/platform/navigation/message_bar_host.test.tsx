@@ -2,6 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageBarHost } from './message_bar_host';
 import { MessageBarQueue, type MessageBar } from './message_bar_queue';
+import { Route } from './route';
+import { renderWithNavigation } from './testing/render_with_navigation';
 
 function bar(message: string, durationMs: number, role: MessageBar['role'] = 'alert'): MessageBar {
   return { message, durationMs, role, background: '#d32f2f' };
@@ -63,6 +65,18 @@ describe('MessageBarHost', () => {
     expect(shownText()).toBe('Zweiter');
     act(() => screen.getByRole('button', { name: 'Schließen' }).click());
     expect(shownText()).toBe('');
+  });
+
+  it('keeps the shown bar while pages are pushed and popped', () => {
+    const { rootStack, messageBars } = renderWithNavigation(() => <p>Start</p>);
+    act(() => messageBars.show(bar('Produkt in den Warenkorb übernommen.', 4000, 'status')));
+    act(() => {
+      void rootStack.push(new Route({ build: () => <p>Details</p> }));
+    });
+    act(() => {
+      rootStack.pop();
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Produkt in den Warenkorb übernommen.');
   });
 
   it('shows a bar asked for after the last one has gone', () => {
