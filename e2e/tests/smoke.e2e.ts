@@ -5,43 +5,36 @@ import { e2eTest } from '../harness/e2e_test';
 const settings = readSettings(process.env);
 const loginStatusUrl = `https://www.${settings.shopBareHost}/api/v1/mobile/getloginstatus`;
 
-interface GatewayAnswer {
-  status: number;
-  error: string | null;
-  setCookies: string[];
-  body: string;
-}
-
 e2eTest(
-  'the app opens and a request reaches the stand-in through the gateway',
+  "the app opens and its transport gets the stand-in's session cookie through the gateway",
   async ({ page, appUrl, expectNoConsoleErrors }) => {
     await page.goto(appUrl);
     await page.getByRole('heading', { name: settings.displayName }).waitFor();
+    expectNoConsoleErrors();
 
+    await page.goto(`${appUrl}/e2e/pages/transport_probe.html`);
+    await page.getByRole('heading', { name: settings.displayName }).waitFor();
+    await page.waitForFunction(() => window.transportProbe !== undefined);
     const answer = await page.evaluate(
-      async ({ url, apiKey }): Promise<GatewayAnswer> => {
-        const response = await fetch('/__gw', {
-          headers: {
-            'x-gw-url': url,
-            'x-gw-headers': JSON.stringify([
-              ['x-api-key', apiKey],
-              ['accept', 'application/json'],
-              ['cookie', 'device=android_phone;platform=android'],
-            ]),
-          },
-        });
-        return {
-          status: response.status,
-          error: response.headers.get('x-gw-error'),
-          setCookies: JSON.parse(response.headers.get('x-gw-set-cookie') ?? '[]') as string[],
-          body: await response.text(),
-        };
-      },
+      ({ url, apiKey }) =>
+        window.transportProbe!.send({
+          method: 'GET',
+          url,
+          headers: [
+            ['x-api-key', apiKey],
+            ['accept', 'application/json'],
+            ['cookie', 'device=android_phone;platform=android'],
+            ['content-type', 'application/json'],
+            ['content-encoding', 'utf-8'],
+          ],
+          connectTimeoutMs: 30_000,
+          headTimeoutMs: 30_000,
+        }),
       { url: loginStatusUrl, apiKey: settings.apiKey },
     );
 
-    assert.equal(answer.error, null);
     assert.equal(answer.status, 200, answer.body);
+    assert.equal(answer.reasonPhrase, 'OK');
     assert.ok(
       answer.setCookies.some((cookie) => /^sid=[^;=]+; path=\/$/.test(cookie)),
       `no "sid=…; path=/" among ${JSON.stringify(answer.setCookies)}`,

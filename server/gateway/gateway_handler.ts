@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pipeline } from 'node:stream';
 import { isAllowedCaller } from './caller_check';
-import { gatewayHeader, gatewayPath, hopByHopHeaders } from './gateway_protocol';
+import { asciiJson, gatewayHeader, gatewayPath, hopByHopHeaders } from './gateway_protocol';
 import type { GatewayErrorKind } from './gateway_protocol';
 import { GatewayRequestError, parseGatewayRequest } from './gateway_request';
 import type { GatewayRequest } from './gateway_request';
@@ -134,14 +134,6 @@ function splitAnswerHeaders(rawHeaders: readonly string[]): { headers: string[];
     }
   }
   return { headers, setCookies };
-}
-
-/** JSON with every non-ASCII character escaped, so it survives as a header value byte for byte. */
-function asciiJson(value: unknown): string {
-  return JSON.stringify(value).replace(
-    /[\u007f-\uffff]/g,
-    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
 }
 
 function answerFailure(
