@@ -27,7 +27,7 @@ describe('Address', () => {
       telephone: '0341',
       company: 'Muster GmbH',
     });
-    expect({ ...address }).toEqual({
+    expect(address).toEqual({
       street: 'Markt',
       streetNumber: '1',
       postalCode: undefined,

@@ -109,12 +109,7 @@ describe('Customer stored form', () => {
 
   it('holds none of the credentials, also through JSON.stringify and printing', () => {
     const customer = Customer.fromJson(everything);
-    const texts = [
-      stringifyJson(customer.toJson()),
-      JSON.stringify(customer),
-      String(customer),
-      `${customer}`,
-    ];
+    const texts = [stringifyJson(customer.toJson()), JSON.stringify(customer), String(customer)];
     for (const key of ['password', 'telephone', 'accesskey', 'token', 'sessionId']) {
       expect(texts.filter((text) => text.includes(key))).toEqual([]);
     }
