@@ -1,0 +1,83 @@
+import type { BuildContext } from '../common/build_context';
+import { unfocusActiveElement } from './form/focus_node';
+import type { TextController } from './form/text_controller';
+import { PopUpInputDialog } from './pop_up_input_dialog';
+import { PopUpMessageDialog } from './pop_up_message_dialog';
+
+export interface PopUpFields {
+  message?: string | undefined;
+  positiveText?: string | undefined;
+  negativeText?: string | undefined;
+  /** Message dialog only. */
+  neutralText?: string | undefined;
+  onPositive?: (() => void) | undefined;
+  onNegative?: (() => void) | undefined;
+  onNeutral?: (() => void) | undefined;
+  onNegativeInput?: ((text: string) => void) | undefined;
+  onPositiveInput?: ((text: string) => void) | undefined;
+  /** Whether a tap beside the message dialog or back closes it. */
+  dismissible?: boolean | undefined;
+}
+
+/** The common modal dialog: a message with up to three buttons, or one input line with its buttons. */
+export class PopUp {
+  readonly message: string | undefined;
+  readonly positiveText: string | undefined;
+  readonly negativeText: string | undefined;
+  readonly neutralText: string | undefined;
+  readonly onPositive: (() => void) | undefined;
+  readonly onNegative: (() => void) | undefined;
+  readonly onNeutral: (() => void) | undefined;
+  readonly onNegativeInput: ((text: string) => void) | undefined;
+  readonly onPositiveInput: ((text: string) => void) | undefined;
+  readonly dismissible: boolean;
+
+  constructor(fields: PopUpFields = {}) {
+    this.message = fields.message;
+    this.positiveText = fields.positiveText;
+    this.negativeText = fields.negativeText;
+    this.neutralText = fields.neutralText;
+    this.onPositive = fields.onPositive;
+    this.onNegative = fields.onNegative;
+    this.onNeutral = fields.onNeutral;
+    this.onNegativeInput = fields.onNegativeInput;
+    this.onPositiveInput = fields.onPositiveInput;
+    this.dismissible = fields.dismissible ?? true;
+  }
+
+  /** Shows the message dialog over the whole app and returns at once. */
+  showPopUp(context: Pick<BuildContext, 'dialogs'>, useDifferentButtonColors = false): void {
+    unfocusActiveElement();
+    void context.dialogs.showDialog<never>(
+      (close) => (
+        <PopUpMessageDialog
+          popUp={this}
+          close={() => close()}
+          useDifferentButtonColors={useDifferentButtonColors}
+        />
+      ),
+      {
+        rootNavigator: true,
+        dismissible: this.dismissible,
+        onBack: () => (this.dismissible ? 'close' : 'refuse'),
+        label: this.message,
+      },
+    );
+  }
+
+  /**
+   * Shows the input dialog on the nearest navigator; resolves with the text it closed with, or
+   * undefined after back (which runs no callback).
+   */
+  shownInputPopup(
+    context: Pick<BuildContext, 'dialogs'>,
+    label: string,
+    controller: TextController,
+  ): Promise<string | undefined> {
+    unfocusActiveElement();
+    return context.dialogs.showDialog<string>(
+      (close) => <PopUpInputDialog popUp={this} label={label} controller={controller} close={close} />,
+      { dismissible: false, onBack: () => 'close', label },
+    );
+  }
+}

@@ -1,0 +1,33 @@
+import Button from '@mui/material/Button';
+import { cssColor } from '../common/css_color';
+import { useAppFonts } from '../common/kit_lookup';
+
+export interface PopUpButtonProps {
+  text: string;
+  onPressed: () => void;
+  /** 0xAARRGGBB. */
+  textColor: number;
+  /** 0xAARRGGBB; no box when absent. */
+  boxColor?: number | undefined;
+}
+
+/** A flat text button on a coloured (or transparent) box. */
+export function PopUpButton({ text, onPressed, textColor, boxColor }: PopUpButtonProps) {
+  const fonts = useAppFonts();
+  const box = boxColor === undefined ? 'transparent' : cssColor(boxColor);
+  return (
+    <Button
+      variant="text"
+      onClick={onPressed}
+      sx={{
+        color: cssColor(textColor),
+        backgroundColor: box,
+        '&:hover': { backgroundColor: box },
+        fontFamily: fonts.regularFontFamily,
+        textTransform: 'none',
+      }}
+    >
+      {text}
+    </Button>
+  );
+}
