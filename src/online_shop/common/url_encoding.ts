@@ -1,0 +1,46 @@
+/**
+ * Percent-encoding of values placed into URLs, so that a value such as "Salz & Pfeffer" or "#1"
+ * reaches the back end as typed and can never add or cut a parameter.
+ */
+
+export type QueryPair = readonly [name: string, value: string | number | boolean | null];
+
+/** Lone surrogates would make the encoders throw; they become U+FFFD as a UTF-8 encoder writes them. */
+export function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
+/** A query name or value: everything but letters, digits and - _ . ! ~ * ' ( ) is escaped, blank as %20. */
+export function encodeQueryValue(value: string | number | boolean): string {
+  return encodeURIComponent(wellFormed(String(value)));
+}
+
+/** One path segment: "/" and "?" inside it are escaped as well. */
+export function encodePathSegment(value: string | number): string {
+  return encodeURIComponent(wellFormed(String(value)));
+}
+
+/** "a=1&b=x%20y"; a pair whose value is null is sent as its bare name. No leading "?". */
+export function queryString(pairs: ReadonlyArray<QueryPair>): string {
+  return pairs
+    .map(([name, value]) =>
+      value === null ? encodeQueryValue(name) : `${encodeQueryValue(name)}=${encodeQueryValue(value)}`,
+    )
+    .join('&');
+}
+
+/** application/x-www-form-urlencoded: only letters, digits and * - . _ stay, blanks become "+". */
+export function encodeFormValue(value: string): string {
+  return encodeURIComponent(wellFormed(value))
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replaceAll('%20', '+');
+}
+
+/** Form-encoded query text; a pair whose value is null is sent as its bare name. */
+export function formQueryString(pairs: ReadonlyArray<readonly [string, string | null]>): string {
+  return pairs
+    .map(([name, value]) =>
+      value === null ? encodeFormValue(name) : `${encodeFormValue(name)}=${encodeFormValue(value)}`,
+    )
+    .join('&');
+}

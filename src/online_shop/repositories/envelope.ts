@@ -1,0 +1,78 @@
+import type { JsonObject, JsonValue } from '../../shop_model/common/json_value';
+import { isJsonObject } from '../../shop_model/common/json_value';
+import { ApiException } from './api_exception';
+
+/**
+ * Reading the back end's {"status", "data", "messages"} answer. Each repository operation combines
+ * these tests into its own success test, failure test and empty result.
+ */
+
+export function isStatusOk(answer: JsonObject): boolean {
+  return answer['status'] === 'ok';
+}
+
+export function isStatusError(answer: JsonObject): boolean {
+  return answer['status'] === 'error';
+}
+
+/** "Rule E": "status" is "error" and "messages" is an object (an empty one counts). */
+export function isErrorWithMessages(answer: JsonObject): boolean {
+  return isStatusError(answer) && isJsonObject(answer['messages']);
+}
+
+export function messagesOf(answer: JsonObject): JsonValue | undefined {
+  return answer['messages'];
+}
+
+/** "messages" is an object with at least one key. */
+export function hasNonEmptyMessagesObject(answer: JsonObject): boolean {
+  const messages = answer['messages'];
+  return isJsonObject(messages) && Object.keys(messages).length > 0;
+}
+
+/** "messages" is an empty object or an empty list. */
+export function hasEmptyMessages(answer: JsonObject): boolean {
+  const messages = answer['messages'];
+  if (Array.isArray(messages)) return messages.length === 0;
+  return isJsonObject(messages) && Object.keys(messages).length === 0;
+}
+
+/** "data" when it is an object. */
+export function dataObject(answer: JsonObject): JsonObject | undefined {
+  const data = answer['data'];
+  return isJsonObject(data) ? data : undefined;
+}
+
+/** "data" when it is an object with at least one key. */
+export function nonEmptyDataObject(answer: JsonObject): JsonObject | undefined {
+  const data = dataObject(answer);
+  return data !== undefined && Object.keys(data).length > 0 ? data : undefined;
+}
+
+/** "data" when it is a list. */
+export function dataList(answer: JsonObject): JsonValue[] | undefined {
+  const data = answer['data'];
+  return Array.isArray(data) ? data : undefined;
+}
+
+/** "data" when it is a text. */
+export function dataText(answer: JsonObject): string | undefined {
+  const data = answer['data'];
+  return typeof data === 'string' ? data : undefined;
+}
+
+/** "data" when "status" is "ok" and "data" is an object: the most common success test. */
+export function okDataObject(answer: JsonObject): JsonObject | undefined {
+  return isStatusOk(answer) ? dataObject(answer) : undefined;
+}
+
+/** The operation's failure, carrying the server's messages unless `withMessages` is false. */
+export function apiFailure(title: string, answer: JsonObject, withMessages = true): ApiException {
+  const messages = withMessages ? messagesOf(answer) : undefined;
+  return new ApiException(title, undefined, messages);
+}
+
+/** Throws the operation's failure when the answer is an error envelope with messages (Rule E). */
+export function throwIfErrorWithMessages(answer: JsonObject, title: string, withMessages = true): void {
+  if (isErrorWithMessages(answer)) throw apiFailure(title, answer, withMessages);
+}
