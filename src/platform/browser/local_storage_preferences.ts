@@ -16,10 +16,19 @@ const typeNames: Record<TypeTag, string> = { s: 'string', i: 'int', b: 'bool' };
  * blocked store) reach the caller.
  */
 export class LocalStoragePreferences implements Preferences {
+  private readonly storageSource: () => Storage;
+
+  /** A function is asked on each call, so a blocked localStorage fails the call, not start-up. */
   constructor(
-    private readonly storage: Storage,
+    storage: Storage | (() => Storage),
     private readonly prefix = 'prefs.',
-  ) {}
+  ) {
+    this.storageSource = typeof storage === 'function' ? storage : () => storage;
+  }
+
+  private get storage(): Storage {
+    return this.storageSource();
+  }
 
   async getString(key: string): Promise<string | null> {
     return this.read(key, 's') as string | null;

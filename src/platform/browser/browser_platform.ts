@@ -1,0 +1,40 @@
+import type { AppPackageInfo } from '../ports/package_info';
+import type { Platform } from '../ports/platform';
+import { BrowserDeviceInfo } from './browser_device_info';
+import { BrowserDocumentsDirectory } from './browser_documents_directory';
+import { BrowserImageSizeProbe } from './browser_image_size_probe';
+import { BrowserWebCookieStore } from './browser_web_cookie_store';
+import { BuildPackageInfo } from './build_package_info';
+import { ConsoleDebugLog, ConsoleDeveloperLog } from './console_logs';
+import { GatewayHttpTransport } from './gateway_http_transport';
+import { IndexedDbSecureStore } from './indexed_db_secure_store';
+import { LocalStoragePreferences } from './local_storage_preferences';
+
+export interface BrowserPlatformSettings {
+  /** The build-time constants of the app. */
+  readonly packageInfo: AppPackageInfo;
+}
+
+export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
+  return {
+    preferences: new LocalStoragePreferences(() => globalThis.localStorage),
+    secureStore: new IndexedDbSecureStore(),
+    http: new GatewayHttpTransport(),
+    webCookies: new BrowserWebCookieStore(sessionStorageIfAllowed()),
+    documents: new BrowserDocumentsDirectory(),
+    deviceInfo: new BrowserDeviceInfo(),
+    packageInfo: new BuildPackageInfo(settings.packageInfo),
+    imageSize: new BrowserImageSizeProbe(),
+    developerLog: new ConsoleDeveloperLog(),
+    debugLog: new ConsoleDebugLog(),
+  };
+}
+
+/** Reading sessionStorage throws where site data is blocked; the cookies then live in memory only. */
+function sessionStorageIfAllowed(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,53 @@
+import type { WebCookie, WebCookieStore } from '../ports/web_cookie_store';
+
+/**
+ * Keeps the web view's cookies until the in-app web view exists; the gateway will then set them for
+ * the pages it serves. A list in memory, mirrored to sessionStorage so a reload keeps it.
+ */
+export class BrowserWebCookieStore implements WebCookieStore {
+  private readonly list: WebCookie[];
+
+  constructor(
+    private readonly storage: Storage | undefined,
+    private readonly storageKey = 'app.webCookies',
+  ) {
+    this.list = readCookies(storage?.getItem(storageKey) ?? null);
+  }
+
+  get cookies(): readonly WebCookie[] {
+    return this.list;
+  }
+
+  async clearAll(): Promise<void> {
+    this.list.length = 0;
+    this.save();
+  }
+
+  async setCookie(cookie: WebCookie): Promise<void> {
+    const { name, value, host, path } = cookie;
+    const index = this.list.findIndex((c) => c.name === name && c.host === host && c.path === path);
+    if (index >= 0) this.list.splice(index, 1, { name, value, host, path });
+    else this.list.push({ name, value, host, path });
+    this.save();
+  }
+
+  private save(): void {
+    this.storage?.setItem(this.storageKey, JSON.stringify(this.list));
+  }
+}
+
+function readCookies(text: string | null): WebCookie[] {
+  if (text === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isWebCookie) : [];
+  } catch {
+    return [];
+  }
+}
+
+function isWebCookie(value: unknown): value is WebCookie {
+  if (typeof value !== 'object' || value === null) return false;
+  const { name, value: cookieValue, host, path } = value as Record<string, unknown>;
+  return [name, cookieValue, host, path].every((part) => typeof part === 'string');
+}
