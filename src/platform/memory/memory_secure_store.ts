@@ -1,5 +1,7 @@
 import type { SecureStore } from '../ports/secure_store';
 import { FailurePlan } from './failure_plan';
+import { HeldOperations } from './held_operations';
+import type { HeldOperation } from './held_operations';
 import type { OperationLog } from './operation_log';
 
 export type SecureStoreOperation = keyof SecureStore;
@@ -13,6 +15,7 @@ export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();
   readonly reads: string[] = [];
   private readonly failures = new FailurePlan<SecureStoreOperation>();
+  private readonly holds = new HeldOperations<SecureStoreOperation>();
 
   constructor(private readonly log?: OperationLog) {}
 
@@ -27,20 +30,28 @@ export class MemorySecureStore implements SecureStore {
     return this;
   }
 
+  /** The next call of `operation` waits until released (it is logged when it is made). */
+  holdNext(operation: SecureStoreOperation): HeldOperation {
+    return this.holds.hold(operation);
+  }
+
   async read(key: string): Promise<string | null> {
     this.reads.push(key);
+    await this.holds.pass('read');
     this.failures.throwIfPlanned('read');
     return this.values.get(key) ?? null;
   }
 
   async write(key: string, value: string): Promise<void> {
     this.log?.record(`secure.write ${key}`);
+    await this.holds.pass('write');
     this.failures.throwIfPlanned('write');
     this.values.set(key, value);
   }
 
   async delete(key: string): Promise<void> {
     this.log?.record(`secure.delete ${key}`);
+    await this.holds.pass('delete');
     this.failures.throwIfPlanned('delete');
     this.values.delete(key);
   }

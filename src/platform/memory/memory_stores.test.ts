@@ -60,6 +60,18 @@ describe('secure store and web cookies of the memory platform', () => {
     expect(webCookies.cookies).toEqual([{ name: 'sid', value: 'new', host: 'www.x.de', path: '/' }]);
   });
 
+  it('holds a call back until released, logged when it was made', async () => {
+    const { secureStore, webCookies, operations } = createMemoryPlatform();
+    const held = secureStore.holdNext('write');
+    const write = secureStore.write('cookies', '{"sid":"1"}');
+    await webCookies.clearAll();
+    expect(operations.entries).toEqual(['secure.write cookies', 'web.clearAll']);
+    expect(secureStore.values.has('cookies')).toBe(false);
+    held.release();
+    await write;
+    expect(await secureStore.read('cookies')).toBe('{"sid":"1"}');
+  });
+
   it('rejects a secure write made to fail and keeps the old value', async () => {
     const { secureStore } = createMemoryPlatform();
     secureStore.seed({ cookies: '{}' }).failNext('write', new Error('locked'));

@@ -1,5 +1,7 @@
 import type { WebCookie, WebCookieStore } from '../ports/web_cookie_store';
 import { FailurePlan } from './failure_plan';
+import { HeldOperations } from './held_operations';
+import type { HeldOperation } from './held_operations';
 import type { OperationLog } from './operation_log';
 
 export type WebCookieOperation = keyof WebCookieStore;
@@ -11,6 +13,7 @@ export type WebCookieOperation = keyof WebCookieStore;
 export class MemoryWebCookieStore implements WebCookieStore {
   readonly cookies: WebCookie[] = [];
   private readonly failures = new FailurePlan<WebCookieOperation>();
+  private readonly holds = new HeldOperations<WebCookieOperation>();
 
   constructor(private readonly log?: OperationLog) {}
 
@@ -20,14 +23,21 @@ export class MemoryWebCookieStore implements WebCookieStore {
     return this;
   }
 
+  /** The next call of `operation` waits until released (it is logged when it is made). */
+  holdNext(operation: WebCookieOperation): HeldOperation {
+    return this.holds.hold(operation);
+  }
+
   async clearAll(): Promise<void> {
     this.log?.record('web.clearAll');
+    await this.holds.pass('clearAll');
     this.failures.throwIfPlanned('clearAll');
     this.cookies.length = 0;
   }
 
   async setCookie(cookie: WebCookie): Promise<void> {
     this.log?.record(`web.setCookie ${cookie.name} ${cookie.host} ${cookie.path}`);
+    await this.holds.pass('setCookie');
     this.failures.throwIfPlanned('setCookie');
     const { name, value, host, path } = cookie;
     // Like a browser's jar: name, host and path identify a cookie, a second set replaces it.
