@@ -27,7 +27,8 @@ export class CartRepository extends Repository {
     const answer = await this.jsonClient.getItem(this.url('/api/v1/cart/getlist', query));
     const data = okDataObject(answer);
     if (data !== undefined) return Cart.fromJson(data);
-    if (hasNonEmptyMessagesObject(answer)) throw cartFailure('Warenkorb konnte nicht geladen werden.', answer);
+    if (hasNonEmptyMessagesObject(answer))
+      throw cartFailure('Warenkorb konnte nicht geladen werden.', answer);
     return null;
   }
 
@@ -42,13 +43,19 @@ export class CartRepository extends Repository {
     const data = okDataObject(answer);
     if (data !== undefined) return ShippingCost.fromJson(data);
     if (isErrorWithMessages(answer)) {
-      throw cartFailure('Zustand für eine versandkostenfreie Bestellung konnte nicht geladen werden.', answer);
+      throw cartFailure(
+        'Zustand für eine versandkostenfreie Bestellung konnte nicht geladen werden.',
+        answer,
+      );
     }
     return null;
   }
 
   /** `isAbsoluteQuantity` true replaces the cart's quantities, false adds to them. */
-  async addProducts(products: readonly ProductInterface[] | null, isAbsoluteQuantity: boolean): Promise<boolean> {
+  async addProducts(
+    products: readonly ProductInterface[] | null,
+    isAbsoluteQuantity: boolean,
+  ): Promise<boolean> {
     const session = await this.session();
     if (session === null) return false;
     const answer = await this.jsonClient.post(this.url('/api/v1/cart/item/add'), {
@@ -59,7 +66,8 @@ export class CartRepository extends Repository {
       products: products === null ? null : products.map((product) => product.toServerJson()),
     });
     if (hasEmptyMessages(answer)) return true;
-    if (hasNonEmptyMessagesObject(answer)) throw cartFailure('Produkte konnten nicht hinzugefügt werden.', answer);
+    if (hasNonEmptyMessagesObject(answer))
+      throw cartFailure('Produkte konnten nicht hinzugefügt werden.', answer);
     // The back end reports notes on accepted products as a list of messages.
     return true;
   }
@@ -80,7 +88,8 @@ export class CartRepository extends Repository {
     const session = await this.session();
     if (session === null) return false;
     const sku = product.productBasic?.sku;
-    if (sku === undefined) throw new Error('Das Produkt hat keine Artikelnummer und kann nicht entfernt werden.');
+    if (sku === undefined)
+      throw new Error('Das Produkt hat keine Artikelnummer und kann nicht entfernt werden.');
     const answer = await this.jsonClient.post(this.url('/api/v1/cart/item/delete'), {
       format: 'cart.json',
       accessKey: session.accessKey,
