@@ -214,6 +214,17 @@ describe('GatewayHttpTransport', () => {
     expect(await failureOf(response.bytes())).toMatchObject({ name: 'TransportError', kind: 'socket' });
   });
 
+  it.each(['not json', '[1]', '{"a":"b"}'])(
+    'fails with a protocol error on the set-cookie list %j',
+    async (list) => {
+      const { transport } = stubbedFetch(() => new Response('', { headers: { 'x-gw-set-cookie': list } }));
+      expect(await failureOf(transport.send(get()))).toMatchObject({
+        name: 'TransportError',
+        kind: 'protocol',
+      });
+    },
+  );
+
   it('refuses a redirect it cannot look into, and a GET with a body', async () => {
     const opaque = Object.defineProperty(new Response(null), 'type', { value: 'opaqueredirect' });
     const { transport } = stubbedFetch(() => opaque);

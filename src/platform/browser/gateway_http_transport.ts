@@ -65,7 +65,12 @@ export class GatewayHttpTransport implements HttpTransport {
     }
     const gatewayError = response.headers.get(gatewayHeader.error);
     if (gatewayError !== null) throw await gatewayFailure(gatewayError, response, request);
-    return toHttpResponse(response, request, controller);
+    try {
+      return toHttpResponse(response, request, controller);
+    } catch (error) {
+      controller.abort();
+      throw error;
+    }
   }
 
   private gatewayHeaders(request: HttpRequest): Headers {

@@ -61,7 +61,10 @@ class OutgoingCall {
   run(outgoing: ClientRequest): Promise<HttpResponse> {
     const { connectTimeoutMs, headTimeoutMs } = this.request;
     return new Promise<HttpResponse>((resolve, reject) => {
+      let headArrived = false;
       const failBeforeHead = (error: TransportError): void => {
+        // Once the head is there, a failure belongs to the body and is reported by bytes().
+        if (headArrived) return;
         this.stopTimer();
         outgoing.destroy();
         reject(error);
@@ -97,6 +100,7 @@ class OutgoingCall {
         );
       });
       outgoing.once('response', (incoming) => {
+        headArrived = true;
         this.stopTimer();
         resolve(this.answer(incoming, outgoing));
       });
