@@ -120,6 +120,7 @@ const invalidBody = Symbol('invalid body');
 const notFoundPage =
   '<!doctype html><html lang="de"><meta charset="utf-8"><title>Nicht gefunden</title><h1>Seite nicht gefunden</h1></html>';
 
+/** A POST's JSON body; a web form's body stays text. */
 async function readJsonBody(request: IncomingMessage, method: string): Promise<unknown> {
   // The app's GETs carry "content-encoding: utf-8" and no body; nothing to read there.
   if (method !== 'POST') {
@@ -133,9 +134,11 @@ async function readJsonBody(request: IncomingMessage, method: string): Promise<u
     if (error instanceof BodyTooLarge) return invalidBody;
     throw error;
   }
+  const text = bytes.toString('utf8');
+  if (request.headers['content-type']?.startsWith('application/x-www-form-urlencoded') === true) return text;
   if (bytes.length === 0) return undefined;
   try {
-    return JSON.parse(bytes.toString('utf8')) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     return invalidBody;
   }

@@ -4,6 +4,8 @@ import { Catalog } from './catalog';
 import { CustomerStore, type CustomerRecord } from './customers';
 import { customerFixtures } from './fixtures/customers';
 import { postalCodeFixture } from './fixtures/markets';
+import { FavouriteStore } from './favourites';
+import { OrderStore } from './orders';
 import { SessionStore, type Session } from './session';
 import type { ProductView } from './views/product_json';
 
@@ -13,12 +15,23 @@ export class ShopState {
   readonly carts = new CartStore();
   readonly sessions = new SessionStore(() => this.carts.newKey());
   readonly customers = new CustomerStore(() => this.carts.newKey());
+  readonly orders = new OrderStore();
+  readonly favourites = new FavouriteStore();
+  readonly pushRegistrations = new Map<
+    string,
+    { customerId: string | undefined; regId: string; enabled: boolean }
+  >();
+  readonly deletionRequests: { customerId: string; from: string; message: string; at: Date }[] = [];
   /** "https://www.<bare host>", the prefix of every shop link. */
   readonly shopBase: string;
 
   constructor(readonly settings: AppSettings) {
     this.shopBase = `https://www.${settings.shopBareHost}`;
-    for (const fixture of customerFixtures) this.customers.addFixture(fixture);
+    for (const fixture of customerFixtures) {
+      this.customers.addFixture(fixture);
+      this.orders.addHistory(fixture, this.catalog);
+    }
+    this.favourites.addFixtures(this.catalog);
   }
 
   customerOf(session: Session): CustomerRecord | undefined {

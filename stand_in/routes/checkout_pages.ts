@@ -1,0 +1,129 @@
+import { priceCart } from '../cart_pricing';
+import { htmlReply, type Reply } from '../envelope';
+import { priceText } from '../fixtures/money';
+import { storeFixture } from '../fixtures/markets';
+import { earliestDelivery, pickupOptions } from '../pickup_options';
+import type { RequestContext, Route } from '../route';
+import { html, page } from '../views/html';
+
+/** Checkout in the web view: address page, order button, confirmation with a link back to the shop. */
+export const checkoutPages: readonly Route[] = [
+  { method: 'GET', path: '/checkout/address', handle: (context) => addressPage(context) },
+  { method: 'POST', path: '/checkout/order', handle: (context) => placeOrder(context) },
+  {
+    method: 'GET',
+    path: '/checkout/confirmation',
+    handle: (context) => {
+      const orderId = context.query.get('order') ?? '';
+      return htmlReply(
+        page(
+          'Vielen Dank für deine Bestellung!',
+          html`<p>
+              ${orderId === '' ? 'Deine Bestellung ist eingegangen.' : `Deine Bestellnummer lautet ${orderId}.`}
+            </p>
+            <p><a id="back" href="${context.state.shopBase}/">Weiter einkaufen</a></p>`,
+        ),
+      );
+    },
+  },
+];
+
+function pricedCart(context: RequestContext) {
+  const session = context.session();
+  const cart = context.state.cartOf(session);
+  const pickup = session.deliveryMode === 'collection' && session.storeAcronym !== undefined;
+  return {
+    cart,
+    priced: cart && priceCart(cart, context.state.catalog, context.state.customerOf(session), pickup),
+  };
+}
+
+function addressPage(context: RequestContext): Reply {
+  const session = context.session();
+  const customer = context.state.customerOf(session);
+  const { cart, priced } = pricedCart(context);
+  if (cart === undefined || priced === undefined || priced.lines.length === 0) {
+    return htmlReply(
+      page(
+        'Bestellvorgang',
+        html`<p>Dein Warenkorb ist leer.</p>
+          <p><a href="${context.state.shopBase}/">Zurück zum Shop</a></p>`,
+      ),
+    );
+  }
+  const store = session.deliveryMode === 'collection' ? storeFixture(session.storeAcronym) : undefined;
+  const address =
+    store !== undefined
+      ? html`<p>Abholung im Markt ${store.city}, ${store.street}</p>`
+      : customer !== undefined
+        ? html`<p>
+            Lieferung an ${customer.firstName} ${customer.lastName}, ${customer.street} ${customer.streetNo},
+            ${customer.zip} ${customer.city}
+          </p>`
+        : html`<p>
+            Du bestellst als Gast. Lieferung an die Postleitzahl ${session.postalCode ?? 'unbekannt'}.
+          </p>`;
+  const lines = priced.lines.map(
+    (line) =>
+      html`<div class="line">
+        <span>${line.quantity} × ${line.product.name}</span><span>${priceText(line.totalCents)}</span>
+      </div>`,
+  );
+  const allowed = priced.goodsCents >= priced.minimumCents;
+  return htmlReply(
+    page(
+      'Bestellvorgang',
+      html`${address}${lines}
+        <div class="line"><strong>Gesamt</strong><strong>${priceText(priced.totalCents)}</strong></div>
+        ${
+          allowed
+            ? html`<form method="post" action="/checkout/order">
+                <button type="submit" id="order">Jetzt kaufen</button>
+              </form>`
+            : html`<p>
+                Der Mindestbestellwert von ${priceText(priced.minimumCents)} ist noch nicht erreicht.
+              </p>`
+        }`,
+    ),
+  );
+}
+
+function placeOrder(context: RequestContext): Reply {
+  const session = context.session();
+  const customer = context.state.customerOf(session);
+  const { cart, priced } = pricedCart(context);
+  if (
+    cart === undefined ||
+    priced === undefined ||
+    priced.lines.length === 0 ||
+    priced.goodsCents < priced.minimumCents
+  ) {
+    return { status: 303, headers: { location: '/checkout/address?reset=1' }, body: '' };
+  }
+  const store = session.deliveryMode === 'collection' ? storeFixture(session.storeAcronym) : undefined;
+  const slot =
+    store === undefined
+      ? undefined
+      : pickupOptions(store, context.now).find((option) => option.key === session.pickupSlot?.key);
+  let orderId = '';
+  if (customer !== undefined) {
+    orderId = String(
+      context.state.orders.place({
+        customerId: customer.id,
+        lines: priced.lines
+          .filter((line) => !line.product.unavailable)
+          .map((line) => ({ sku: line.product.sku, quantity: line.quantity })),
+        status: 'awaiting_approval',
+        purchasedAt: context.now,
+        deliveryAt: slot?.at ?? earliestDelivery(context.now),
+        paymentMethod: customer.keyAccount !== undefined ? 'Rechnung' : 'PayPal',
+        pickupStore: store?.acronym,
+        vouchers: [...cart.vouchers],
+      }).id,
+    );
+  }
+  cart.lines.clear();
+  cart.vouchers = [];
+  session.pickupSlot = undefined;
+  return { status: 303, headers: { location: `/checkout/confirmation?order=${orderId}` }, body: '' };
+}
