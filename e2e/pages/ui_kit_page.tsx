@@ -12,6 +12,7 @@ import { AppFonts } from '../../src/ui_shared/common/app_fonts';
 import { AppProperties } from '../../src/ui_shared/common/app_properties';
 import { buildAppTheme } from '../../src/ui_shared/common/app_theme';
 import { useBuildContext } from '../../src/ui_shared/common/build_context';
+import { DateTimeFormField } from '../../src/ui_shared/widgets/date_time_form_field';
 import { PopUp } from '../../src/ui_shared/widgets/pop_up';
 import { PrimaryButton } from '../../src/ui_shared/widgets/primary_button';
 import { Vanishbar, VanishbarType } from '../../src/ui_shared/widgets/vanishbar';
@@ -50,6 +51,13 @@ function KitPage() {
         fullWidth
       />
       <p>Antwort: {answer}</p>
+      <DateTimeFormField
+        initialValue={new Date(1985, 4, 17)}
+        format="dd.MM.yyyy"
+        firstDate={new Date(1900, 0, 1)}
+        lastDate={new Date(2010, 11, 31)}
+        onDateSelected={(date) => setAnswer(date.toDateString())}
+      />
     </main>
   );
 }

@@ -53,3 +53,22 @@ e2eTest(
     expectNoConsoleErrors();
   },
 );
+
+e2eTest(
+  'the date wheels choose the row that a scroll leaves in the middle',
+  async ({ page, appUrl, expectNoConsoleErrors }) => {
+    await page.goto(appUrl + pagePath);
+    await page.getByRole('button', { name: '17.05.1985' }).click();
+    const years = page.getByRole('listbox', { name: 'Jahr' });
+    await years.waitFor();
+    assert.equal(await years.getByRole('option', { selected: true }).textContent(), '1985');
+
+    // Three rows of 36 px down: the snap settles on 1988.
+    await years.hover();
+    await page.mouse.wheel(0, 3 * 36);
+    await years.getByRole('option', { name: '1988', selected: true }).waitFor();
+    await page.getByRole('button', { name: 'Fertig' }).click();
+    await page.getByRole('button', { name: '17.05.1988' }).waitFor();
+    expectNoConsoleErrors();
+  },
+);

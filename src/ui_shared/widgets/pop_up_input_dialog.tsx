@@ -63,7 +63,7 @@ export function PopUpInputDialog({ popUp, label, controller, close }: PopUpInput
 
   if (landscape) {
     return (
-      <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100vw', maxWidth: '100%' }}>
+      <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
         {field}
         <div style={{ display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>{shownButtons}</div>
       </DialogContent>
