@@ -1,3 +1,4 @@
+import type { DialogOptions } from '../../platform/navigation/dialog_options';
 import type { BuildContext } from '../common/build_context';
 import { unfocusActiveElement } from './form/focus_node';
 import type { TextController } from './form/text_controller';
@@ -56,13 +57,21 @@ export class PopUp {
           useDifferentButtonColors={useDifferentButtonColors}
         />
       ),
-      {
-        rootNavigator: true,
-        dismissible: this.dismissible,
-        onBack: () => (this.dismissible ? 'close' : 'refuse'),
-        label: this.message,
-      },
+      this.messageDialogOptions(),
     );
+  }
+
+  /**
+   * Over the whole app; a background tap and back close it only when dismissible. Dialogs of
+   * subclasses that follow the message dialog's rules open with these too.
+   */
+  messageDialogOptions(): DialogOptions {
+    return {
+      rootNavigator: true,
+      dismissible: this.dismissible,
+      onBack: () => (this.dismissible ? 'close' : 'refuse'),
+      label: this.message,
+    };
   }
 
   /**
