@@ -29,6 +29,11 @@ export abstract class Repository {
     await this.deps.secureStore.write(accessKeyKey, key);
   }
 
+  /** For a logout whose answer brings no new key: the old one must not outlive the session. */
+  protected async removeAccessKey(): Promise<void> {
+    await this.deps.secureStore.delete(accessKeyKey);
+  }
+
   /** The back end's address for a path below /api/v1 (the path starts with "/"). */
   protected url(path: string, query?: string): string {
     const base = `${this.deps.shopUrls.baseUrl}${path}`;
