@@ -114,3 +114,47 @@ describe('switches', () => {
     expect((await get(path)).status).toBe(200);
   });
 });
+
+describe('hosts', () => {
+  const via = (host: string, path: string) =>
+    fetch(`${standIn.url}${path}`, {
+      headers: { 'x-forwarded-host': host, 'x-api-key': defaultSettings.apiKey },
+    });
+
+  it.each([
+    ['images.torvik.test', '/images/catalog/1001000001.png', 200, 'image/png'],
+    ['images.torvik.test', '/api/v1/mobile/getloginstatus', 404, 'application/json; charset=utf-8'],
+    ['torvik.test', '/api/v1/mobile/getloginstatus', 404, 'application/json; charset=utf-8'],
+    [
+      'torvik.test',
+      '/api/v1/mobile/sendmailtocustomerservice?secId=x',
+      200,
+      'application/json; charset=utf-8',
+    ],
+    [
+      'www.torvik.test',
+      '/api/v1/mobile/sendmailtocustomerservice?secId=x',
+      404,
+      'application/json; charset=utf-8',
+    ],
+    ['www.torvik.test', '/datenschutz', 200, 'text/html; charset=utf-8'],
+    ['www.velka-markt.test', '/service/zahlungen-und-versand', 200, 'text/html; charset=utf-8'],
+  ])('%s serves %s with %i', async (host, path, status, type) => {
+    const answer = await via(host, path);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toBe(type);
+  });
+
+  it('answers the start page as a bare list', async () => {
+    const answer = (await (await via('www.torvik.test', '/appapi/portal/torvik/index')).json()) as {
+      classType: string;
+    }[];
+    expect(answer.map((block) => block.classType).sort()).toEqual([
+      'categoryTeaser',
+      'iconGrid',
+      'promotionCarousel',
+      'teaserGrid',
+      'teaserSlider',
+    ]);
+  });
+});
