@@ -7,6 +7,7 @@ import { BrowserWebCookieStore } from './browser_web_cookie_store';
 import { BuildPackageInfo } from './build_package_info';
 import { ConsoleDebugLog, ConsoleDeveloperLog } from './console_logs';
 import { GatewayHttpTransport } from './gateway_http_transport';
+import { BrowserHaptics } from './haptics';
 import { IndexedDbSecureStore } from './indexed_db_secure_store';
 import { LocalStoragePreferences } from './local_storage_preferences';
 
@@ -27,6 +28,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     imageSize: new BrowserImageSizeProbe(),
     developerLog: new ConsoleDeveloperLog(),
     debugLog: new ConsoleDebugLog(),
+    haptics: new BrowserHaptics(),
   };
 }
 

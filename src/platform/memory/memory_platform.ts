@@ -8,6 +8,7 @@ import { MemoryPreferences } from './memory_preferences';
 import { MemorySecureStore } from './memory_secure_store';
 import { MemoryWebCookieStore } from './memory_web_cookie_store';
 import { OperationLog } from './operation_log';
+import { RecordingHaptics } from './haptics';
 import { RecordingDebugLog, RecordingDeveloperLog } from './recording_logs';
 
 /** The platform record with the doubles' own types, so tests reach their scripting and records. */
@@ -22,6 +23,7 @@ export interface MemoryPlatform extends Platform {
   readonly imageSize: FakeImageSizeProbe;
   readonly developerLog: RecordingDeveloperLog;
   readonly debugLog: RecordingDebugLog;
+  readonly haptics: RecordingHaptics;
   /** Shared by the secure store and the web cookies, in call order. */
   readonly operations: OperationLog;
 }
@@ -39,6 +41,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     imageSize: new FakeImageSizeProbe(),
     developerLog: new RecordingDeveloperLog(),
     debugLog: new RecordingDebugLog(),
+    haptics: new RecordingHaptics(),
     operations,
   };
 }

@@ -2,6 +2,7 @@ import type { DeveloperLog, DebugLog } from './logs';
 import type { DeviceInfo } from './device_info';
 import type { DocumentsDirectory } from './documents_directory';
 import type { HttpTransport } from './http_transport';
+import type { Haptics } from './haptics';
 import type { ImageSizeProbe } from './image_size_probe';
 import type { PackageInfo } from './package_info';
 import type { Preferences } from './preferences';
@@ -20,4 +21,5 @@ export interface Platform {
   readonly imageSize: ImageSizeProbe;
   readonly developerLog: DeveloperLog;
   readonly debugLog: DebugLog;
+  readonly haptics: Haptics;
 }
