@@ -1,0 +1,175 @@
+import { Bloc, type Emitter } from '../../../platform/core/bloc';
+import type { Cart } from '../../../shop_model/models/cart';
+import type { CartItem } from '../../../shop_model/models/cart_item';
+import type { ProductInterface } from '../../../shop_model/models/product_interface';
+import { failureText } from '../../common/failure_text';
+import { ApiException } from '../../repositories/api_exception';
+import type { CartRepository } from '../../repositories/cart_repository';
+import type { CustomerRepository } from '../../repositories/customer_repository';
+import {
+  AddProductsToCart,
+  AddVoucherToCart,
+  type CartEvent,
+  GetCart,
+  RemoveAllProductsFromCart,
+  RemoveProductFromCart,
+  UpdateCartItemsQuantity,
+} from './cart_event';
+import {
+  CartClearFailure,
+  CartFailure,
+  CartInitial,
+  CartLoaded,
+  CartLoading,
+  CartProductFailure,
+  type CartState,
+  ProductRemoved,
+  ProductsAdded,
+  ProductsQuantityChanged,
+  ProductsRemoved,
+  VoucherFailure,
+  voucherAdded,
+} from './cart_state';
+
+type CartEmitter = Emitter<CartState>;
+
+/** The app-wide cart; renews the access key by a token login once when loading or adding is refused. */
+export class CartBloc extends Bloc<CartEvent, CartState> {
+  /** The cart of the last successful load; the product bloc prefills quantities from it. */
+  lastCart: Cart | undefined;
+  /** The SKU of the last product added or changed on its own. */
+  private lastSku: string | undefined;
+
+  constructor(
+    private readonly customerRepository: CustomerRepository,
+    private readonly cartRepository: CartRepository,
+  ) {
+    super(new CartInitial());
+    this.on(GetCart, (_, emit) => this.onGetCart(emit));
+    this.on(AddProductsToCart, (event, emit) => this.onAddProductsToCart(event, emit));
+    this.on(AddVoucherToCart, (event, emit) => this.onAddVoucherToCart(event, emit));
+    this.on(RemoveProductFromCart, (event, emit) => this.onRemoveProductFromCart(event, emit));
+    this.on(RemoveAllProductsFromCart, (_, emit) => this.onRemoveAllProductsFromCart(emit));
+    this.on(UpdateCartItemsQuantity, (event, emit) => this.onUpdateCartItemsQuantity(event, emit));
+  }
+
+  private async onGetCart(emit: CartEmitter): Promise<void> {
+    emit(new CartLoading());
+    try {
+      const cart = await this.withRenewal(() => this.cartRepository.getCart());
+      const shippingCost = await this.cartRepository.getShippingCostStatus();
+      if (cart === null) {
+        emit(new CartFailure('Fehler beim Laden des Warenkorbes'));
+        return;
+      }
+      this.lastCart = cart;
+      emit(new CartLoaded(cart, this.selectedLine(cart), shippingCost ?? undefined));
+      if (cart.id !== undefined) await this.cartRepository.setListId(cart.id);
+    } catch (error) {
+      emit(new CartFailure(failureText(error)));
+    }
+  }
+
+  private async onAddProductsToCart(event: AddProductsToCart, emit: CartEmitter): Promise<void> {
+    emit(new CartLoading());
+    this.rememberSingle(event.products);
+    try {
+      const added = await this.withRenewal(() =>
+        this.cartRepository.addProducts(event.products, event.isAbsoluteQuantity),
+      );
+      emit(
+        added
+          ? new ProductsAdded(event.products)
+          : new CartProductFailure(event.products, 'Produkte konnten nicht hinzugefügt werden'),
+      );
+    } catch (error) {
+      emit(new CartProductFailure(event.products, failureText(error)));
+    }
+  }
+
+  private async onAddVoucherToCart(event: AddVoucherToCart, emit: CartEmitter): Promise<void> {
+    emit(new CartLoading());
+    try {
+      const added = await this.cartRepository.addVoucher(event.voucherCode);
+      emit(added ? voucherAdded : new VoucherFailure('Gutschein konnte nicht eingelöst werden'));
+    } catch (error) {
+      emit(new VoucherFailure(failureText(error)));
+    }
+  }
+
+  private async onRemoveProductFromCart(event: RemoveProductFromCart, emit: CartEmitter): Promise<void> {
+    emit(new CartLoading());
+    try {
+      const removed = await this.cartRepository.removeProduct(event.product);
+      emit(
+        removed
+          ? new ProductRemoved(event.product)
+          : new CartProductFailure([event.product], 'Fehler beim Entfernen des Produktes'),
+      );
+    } catch (error) {
+      emit(new CartProductFailure([event.product], failureText(error)));
+    }
+  }
+
+  private async onRemoveAllProductsFromCart(emit: CartEmitter): Promise<void> {
+    emit(new CartLoading());
+    try {
+      const removed = await this.cartRepository.removeAllProducts();
+      emit(removed ? new ProductsRemoved() : new CartClearFailure('Fehler beim Entfernen der Produkte'));
+    } catch (error) {
+      emit(new CartClearFailure(failureText(error)));
+    }
+  }
+
+  private async onUpdateCartItemsQuantity(event: UpdateCartItemsQuantity, emit: CartEmitter): Promise<void> {
+    emit(new CartLoading());
+    this.rememberSingle(event.products);
+    try {
+      const changed = await this.cartRepository.addProducts(event.products, true);
+      emit(
+        changed
+          ? new ProductsQuantityChanged(event.products)
+          : new CartProductFailure(event.products, 'Fehler beim Änden der Menge'),
+      );
+    } catch (error) {
+      emit(new CartProductFailure(event.products, failureText(error)));
+    }
+  }
+
+  private rememberSingle(products: readonly ProductInterface[]): void {
+    const [only] = products;
+    if (products.length === 1 && only !== undefined) this.lastSku = only.productBasic?.sku;
+  }
+
+  private selectedLine(cart: Cart): CartItem | undefined {
+    if (this.lastSku === undefined) return cart.items.at(-1);
+    return cart.items.find((item) => item.productBasic?.sku === this.lastSku);
+  }
+
+  /** A refused request (an expired access key) gets one token login and one more try. */
+  private async withRenewal<T>(request: () => Promise<T>): Promise<T> {
+    try {
+      return await request();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
+    await this.renewAccessKey();
+    return request();
+  }
+
+  private async renewAccessKey(): Promise<void> {
+    const customers = this.customerRepository;
+    const customer = await customers.login();
+    if (!customer) {
+      const status = await customers.getLoginStatus();
+      if (status?.accesskey !== undefined) await customers.setAccessKey(status.accesskey);
+      return;
+    }
+    const sessionId = customer.sessionId ?? '';
+    await customers.setOnlineShopCustomer(customer);
+    if (customer.accesskey !== undefined) await customers.setAccessKey(customer.accesskey);
+    await customers.setOnlineShopSid(sessionId);
+    await customers.clearWebCookies();
+    await customers.setSidWebCookies(sessionId);
+  }
+}
