@@ -1,4 +1,5 @@
 import type { Catalog } from './catalog';
+import { favouriteListFixtures } from './fixtures/favourites';
 import { randomKey } from './random_ids';
 
 export interface FavouriteItem {
@@ -16,19 +17,8 @@ export interface FavouriteList {
   readonly items: Map<string, FavouriteItem>;
 }
 
-export const defaultListName = 'Meine Favoriten';
-
-const fixtureLists: readonly {
-  ownerId: string;
-  name: string;
-  isDefault: boolean;
-  from: number;
-  count: number;
-}[] = [
-  { ownerId: '100001', name: defaultListName, isDefault: true, from: 3, count: 8 },
-  { ownerId: '100001', name: 'Grillabend', isDefault: false, from: 120, count: 5 },
-  { ownerId: '100002', name: 'Wochenbedarf Kantine', isDefault: true, from: 60, count: 12 },
-];
+export { defaultListName } from './fixtures/favourites';
+import { defaultListName } from './fixtures/favourites';
 
 export class FavouriteStore {
   private readonly lists: FavouriteList[] = [];
@@ -36,7 +26,7 @@ export class FavouriteStore {
   private nextItemId = 900001;
 
   addFixtures(catalog: Catalog): void {
-    for (const fixture of fixtureLists) {
+    for (const fixture of favouriteListFixtures) {
       const list = this.create(fixture.ownerId, fixture.name, fixture.isDefault);
       for (const product of catalog.products.slice(fixture.from, fixture.from + fixture.count * 3)) {
         if (list.items.size < fixture.count && product.rank % 3 === 0) {

@@ -23,15 +23,18 @@ export function storeJson(store: StoreFixture, state: ShopState, now: Date): Jso
   };
 }
 
-/** The chosen pickup time, or else the earliest possible date for the session's mode. */
-function selectedDate(session: Session, now: Date): Date {
+/** The chosen pickup time; for delivery the expected date. Pickup without a chosen time has none. */
+function selectedDate(session: Session, now: Date): Date | undefined {
   const store = storeFixture(session.storeAcronym);
   if (session.deliveryMode === 'collection' && store !== undefined) {
-    const options = pickupOptions(store, now);
-    const chosen = options.find((option) => option.key === session.pickupSlot?.key);
-    return (chosen ?? options[0])?.at ?? earliestDelivery(now);
+    return pickupOptions(store, now).find((option) => option.key === session.pickupSlot?.key)?.at;
   }
-  return earliestDelivery(now);
+  return session.deliveryMode === 'collection' ? undefined : earliestDelivery(now);
+}
+
+function earliestDate(session: Session, now: Date): Date {
+  const store = session.deliveryMode === 'collection' ? storeFixture(session.storeAcronym) : undefined;
+  return (store === undefined ? undefined : pickupOptions(store, now)[0]?.at) ?? earliestDelivery(now);
 }
 
 export function shopStatusJson(session: Session, state: ShopState, now: Date): JsonObject {
@@ -45,10 +48,11 @@ export function shopStatusJson(session: Session, state: ShopState, now: Date): J
         : store !== undefined
           ? `Abholung in deinem Markt ${store.city}`
           : `Lieferung mit ${postalCode.carrier} nach ${postalCode.code} ${postalCode.city}`;
+  const selected = selectedDate(session, now);
   return {
     deliveryMode: session.deliveryMode,
-    selectedDeliveryDate: localDateTimeText(selectedDate(session, now)),
-    earliestDeliveryDate: localDateTimeText(earliestDelivery(now)),
+    selectedDeliveryDate: selected === undefined ? undefined : localDateTimeText(selected),
+    earliestDeliveryDate: localDateTimeText(earliestDate(session, now)),
     store: store === undefined ? undefined : storeJson(store, state, now),
     marketingText: { shortText },
     datePrefix: store === undefined ? 'Lieferung ab' : 'Abholung ab',

@@ -70,7 +70,6 @@ export function productJson(
     productbasic: productBasicJson(product),
     amount: amountJson(product),
     prefOptionArray: preferences,
-    customerPreference: preferences?.[0],
     productRelationList: { elements: related.map((other) => productJson(other, view)) },
     disturberInfo:
       product.badge === undefined
@@ -108,7 +107,7 @@ export function productJson(
 function preferenceOptions(product: ProductFixture): JsonObject[] | undefined {
   if (!product.byWeight) return undefined;
   return ['reif', 'mittel', 'grün'].map((choice, index) => ({
-    key: `${product.sku}_${index}`,
+    key: 'Reifegrad',
     string: `Reifegrad: ${choice}`,
     value: choice,
     hash: `pref${product.sku}${index}`,
