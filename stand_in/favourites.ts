@@ -17,9 +17,6 @@ export interface FavouriteList {
   readonly items: Map<string, FavouriteItem>;
 }
 
-export { defaultListName } from './fixtures/favourites';
-import { defaultListName } from './fixtures/favourites';
-
 export class FavouriteStore {
   private readonly lists: FavouriteList[] = [];
   private nextListId = 3001;

@@ -1,5 +1,6 @@
 import { fail, ok, type Reply } from '../envelope';
-import { defaultListName, type FavouriteList } from '../favourites';
+import type { FavouriteList } from '../favourites';
+import { defaultListName } from '../fixtures/favourites';
 import { isJsonObject, textField, type JsonObject } from '../json';
 import { Query } from '../request_parts';
 import { api, type RequestContext, type Route } from '../route';
