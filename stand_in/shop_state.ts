@@ -38,9 +38,15 @@ export class ShopState {
     return this.customers.get(session.customerId);
   }
 
-  /** The access key of the cart this session works on. */
+  /** The access key of the cart this session works on; an expired key is replaced by a fresh one. */
   cartKeyOf(session: Session): string {
-    return this.customerOf(session)?.cartKey ?? session.guestCartKey;
+    const customer = this.customerOf(session);
+    const key = customer?.cartKey ?? session.guestCartKey;
+    if (this.carts.find(key) !== undefined) return key;
+    const fresh = this.carts.newKey();
+    if (customer !== undefined) customer.cartKey = fresh;
+    else session.guestCartKey = fresh;
+    return fresh;
   }
 
   cartOf(session: Session): Cart | undefined {

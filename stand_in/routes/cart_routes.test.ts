@@ -68,7 +68,7 @@ describe('cart of an anonymous session', () => {
     expect(cart.data.groups).toEqual([]);
   });
 
-  it('answers an expired key with a messages object, so the app renews it', async () => {
+  it('answers an expired key with a messages object and hands out a new one on the next status', async () => {
     const shop = new ShopClient(standIn);
     const key = await shop.accessKey();
     standIn.state.carts.expire(key);
@@ -81,6 +81,9 @@ describe('cart of an anonymous session', () => {
         messages: { accessKey: [{ text: expect.any(String) }] },
       });
     }
+    const renewed = await shop.accessKey();
+    expect(renewed).not.toBe(key);
+    expect((await shop.get(`/api/v1/cart/getlist?format=cart.json&accessKey=${renewed}`)).status).toBe('ok');
   });
 });
 

@@ -50,6 +50,7 @@ function logIn(context: RequestContext, customer: CustomerRecord) {
   const session = context.state.sessions.rotate(context.session());
   session.customerId = customer.id;
   context.replaceSession(session);
+  context.state.cartKeyOf(session);
   const token = context.state.customers.issueToken(customer);
   return ok(customerJson(customer, { token, sessionId: session.sid }));
 }
