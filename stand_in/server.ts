@@ -151,7 +151,8 @@ async function misbehave(
   response: ServerResponse,
 ): Promise<boolean> {
   if (chosen.delayMs !== undefined && chosen.delayMs > 0) {
-    await new Promise((resolve) => setTimeout(resolve, chosen.delayMs));
+    const stillOpen = await waitUnlessClosed(chosen.delayMs, response);
+    if (!stillOpen) return true;
   }
   if (chosen.dropConnection === true) {
     request.socket.destroy();
@@ -173,6 +174,21 @@ async function misbehave(
     return true;
   }
   return false;
+}
+
+/** Waits, but gives up as soon as the client or a closing server ends the connection. */
+function waitUnlessClosed(ms: number, response: ServerResponse): Promise<boolean> {
+  return new Promise((resolve) => {
+    const onClose = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      response.off('close', onClose);
+      resolve(true);
+    }, ms);
+    response.once('close', onClose);
+  });
 }
 
 const jsonType = { 'content-type': 'application/json; charset=utf-8' };

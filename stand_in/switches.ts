@@ -12,7 +12,7 @@ export interface Switch {
   readonly dropConnection?: boolean;
   /** Answers 200 with exactly this JSON instead of the endpoint's own answer. */
   readonly json?: Json;
-  /** Applies to this many requests, then clears itself; for ever when absent. */
+  /** Applies to this many requests (at least one), then clears itself; for ever when absent. */
   readonly times?: number;
 }
 
@@ -20,6 +20,8 @@ export class Switches {
   private readonly byPath = new Map<string, { switch: Switch; left: number }>();
 
   set(path: string, value: Switch): void {
+    if (value.times !== undefined && value.times < 1)
+      throw new Error('a switch applies to at least one request');
     this.byPath.set(normalizePath(path), { switch: value, left: value.times ?? Number.POSITIVE_INFINITY });
   }
 
@@ -48,6 +50,7 @@ const switchKeys = ['delayMs', 'status', 'times'] as const;
 
 /** Reads a switch sent over HTTP; undefined when it is not one. */
 export function parseSwitch(value: Record<string, unknown>): Switch | undefined {
+  if (value.times !== undefined && value.times === 0) return undefined;
   for (const key of switchKeys) {
     const field = value[key];
     if (field !== undefined && (typeof field !== 'number' || !Number.isInteger(field) || field < 0)) {
