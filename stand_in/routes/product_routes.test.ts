@@ -76,7 +76,7 @@ describe('listings', () => {
     );
     expect(answer).toMatchObject({
       status: 'error',
-      messages: { page: [{ text: expect.stringContaining('cheap') }] },
+      messages: { sort: [{ text: expect.stringContaining('cheap') }] },
     });
   });
 });

@@ -38,7 +38,7 @@ export const productRoutes: readonly Route[] = [
     if (!context.state.catalog.isKnownCategory(parentId))
       return fail('parent_id', 'Diese Kategorie gibt es nicht.');
     const paging = readPaging(context.query);
-    if (typeof paging === 'string') return fail('page', paging);
+    if ('refused' in paging) return fail(paging.field, paging.refused);
     const selection = readSelection(context.query, parentId);
     if (showsCategoryGrid(context, parentId, selection)) {
       const { catalog } = context.state;
@@ -51,7 +51,7 @@ export const productRoutes: readonly Route[] = [
 
   api('GET', '/api/v1/mobile/search', (context) => {
     const paging = readPaging(context.query);
-    if (typeof paging === 'string') return fail('page', paging);
+    if ('refused' in paging) return fail(paging.field, paging.refused);
     return listProducts(context, readSelection(context.query, undefined), paging);
   }),
 
@@ -75,15 +75,16 @@ interface Paging {
   readonly sort: SortOrder;
 }
 
-function readPaging(query: Query): Paging | string {
+function readPaging(query: Query): Paging | { readonly field: string; readonly refused: string } {
   const page = Number(query.get('page') ?? '1');
   const size = Number(query.get('page_size') ?? '25');
   const sort = query.get('sort') ?? 'besthit';
-  if (!Number.isInteger(page) || page < 1) return 'Die Seite muss eine Zahl ab 1 sein.';
+  if (!Number.isInteger(page) || page < 1)
+    return { field: 'page', refused: 'Die Seite muss eine Zahl ab 1 sein.' };
   if (!Number.isInteger(size) || size < 1 || size > 100)
-    return 'Die Seitengröße muss zwischen 1 und 100 liegen.';
+    return { field: 'page_size', refused: 'Die Seitengröße muss zwischen 1 und 100 liegen.' };
   const known = sortOrders.find((order) => order === (sort === '' ? 'besthit' : sort));
-  if (known === undefined) return `Unbekannte Sortierung "${sort}".`;
+  if (known === undefined) return { field: 'sort', refused: `Unbekannte Sortierung "${sort}".` };
   return { page, size, sort: known };
 }
 
