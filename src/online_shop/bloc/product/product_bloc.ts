@@ -1,0 +1,75 @@
+import { Bloc, type Emitter } from '../../../platform/core/bloc';
+import type { ShopProduct } from '../../../shop_model/models/shop_product';
+import { failureText } from '../../common/failure_text';
+import type { ProductRepository } from '../../repositories/product_repository';
+import type { CartBloc } from '../cart/cart_bloc';
+import { applyMinimumQuantity } from '../products/minimum_quantity';
+import { GetProductByEan, GetProductByScanEan, GetProductBySku, type ProductEvent } from './product_event';
+import {
+  ProductFailure,
+  ProductInitial,
+  ProductLoaded,
+  ProductLoading,
+  ProductsLoaded,
+  type ProductState,
+  productNotFound,
+} from './product_state';
+
+type ProductEmitter = Emitter<ProductState>;
+
+/** Single products for the detail page and the scanner, prefilled with the cart's quantity. */
+export class ProductBloc extends Bloc<ProductEvent, ProductState> {
+  constructor(
+    private readonly cartBloc: CartBloc,
+    private readonly productRepository: ProductRepository,
+  ) {
+    super(new ProductInitial());
+    this.on(GetProductByEan, (event, emit) =>
+      this.loadOne(() => this.productRepository.getProductByEan(event.ean), emit),
+    );
+    this.on(GetProductByScanEan, (event, emit) => this.onGetProductByScanEan(event, emit));
+    this.on(GetProductBySku, (event, emit) =>
+      this.loadOne(() => this.productRepository.getProductBySku(event.sku), emit),
+    );
+  }
+
+  private async loadOne(request: () => Promise<ShopProduct | null>, emit: ProductEmitter): Promise<void> {
+    emit(new ProductLoading());
+    try {
+      const product = await request();
+      if (product === null) {
+        emit(new ProductFailure('Produkt konnte nicht geladen werden'));
+        return;
+      }
+      this.prefillQuantity(product);
+      emit(new ProductLoaded(product));
+    } catch (error) {
+      emit(new ProductFailure(failureText(error)));
+    }
+  }
+
+  private async onGetProductByScanEan(event: GetProductByScanEan, emit: ProductEmitter): Promise<void> {
+    emit(new ProductLoading());
+    try {
+      const products = await this.productRepository.getProductByScanEan(event.ean);
+      if (products === null) {
+        emit(productNotFound);
+        return;
+      }
+      for (const product of products) this.prefillQuantity(product);
+      emit(new ProductsLoaded(products));
+    } catch (error) {
+      emit(new ProductFailure(failureText(error)));
+    }
+  }
+
+  /** A product already in the basket shows the quantity of its cart line, any other its minimum. */
+  private prefillQuantity(product: ShopProduct): void {
+    applyMinimumQuantity(product);
+    const cart = this.cartBloc.lastCart;
+    if (product.alreadyInBasket !== true || cart === undefined) return;
+    const sku = product.productBasic?.sku;
+    const line = cart.items.find((item) => item.productBasic?.sku === sku);
+    if (line !== undefined) product.quantity = line.quantity;
+  }
+}
