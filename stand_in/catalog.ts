@@ -1,5 +1,5 @@
 import { offersCategoryId, searchCategoryId, type CategoryFixture } from './fixtures/categories';
-import { buildCatalog, type ProductFixture } from './fixtures/products';
+import { buildCatalog, crateEan, type ProductFixture } from './fixtures/products';
 
 export const sortOrders = ['besthit', 'fame', 'name-asc', 'name-desc', 'cost-asc', 'cost-desc'] as const;
 export type SortOrder = (typeof sortOrders)[number];
@@ -41,6 +41,12 @@ export class Catalog {
   }
 
   byEan(ean: string): ProductFixture[] {
+    if (ean === crateEan) {
+      const first = this.products.find((product) => product.packageSkus.length > 0);
+      return first === undefined
+        ? []
+        : [first, ...first.packageSkus.map((sku) => this.product(sku)).filter((p) => p !== undefined)];
+    }
     return this.products.filter((product) => product.ean === ean);
   }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../../src/platform/settings';
 import { isValidEan13 } from '../fixtures/ean';
+import { crateEan } from '../fixtures/products';
 import { startStandIn, type StandIn } from '../server';
 import { ShopClient } from '../testing/shop_client';
 
@@ -105,5 +106,8 @@ describe('catalogue fixtures', () => {
       `/api/v1/mobile/scanner?product_ean=${product.ean}`,
     );
     expect(scanned.data.elements.productbasic.sku).toBe(product.sku);
+    const crate = await shop.get<{ elements: object[] }>(`/api/v1/mobile/scanner?product_ean=${crateEan}`);
+    expect(crate.data.elements).toHaveLength(2);
+    expect((await shop.get('/api/v1/mobile/scanner?product_ean=4000000000000')).data).toEqual({});
   });
 });
