@@ -1,3 +1,10 @@
+/**
+ * Local stand-in for the shop's back end, for development and tests.
+ * Requests come directly or through the gateway, which names the host the app asked for in
+ * "x-forwarded-host". Tests steer failures with `switches` in process, or from loopback with
+ * POST /__standin/switches {"path": "/api/v1/...", "status": 500} (or "delayMs", "malformedJson",
+ * "dropConnection", "json", "times"); {"clear": true} clears them.
+ */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readSettings, type AppSettings } from '../src/platform/settings';
