@@ -1,0 +1,38 @@
+import { Bloc, type Emitter } from '../../../platform/core/bloc';
+import type { Filter } from '../../../shop_model/models/filter';
+import { failureText } from '../../common/failure_text';
+import type { FilterRepository } from '../../repositories/filter_repository';
+import { type FilterEvent, GetFilter, UpdateFilter } from './filter_event';
+import {
+  FilterFailure,
+  FilterInitial,
+  FilterLoaded,
+  FilterLoading,
+  type FilterState,
+  noFilterLoaded,
+} from './filter_state';
+
+type FilterEmitter = Emitter<FilterState>;
+
+/** Filter groups for the filter page and the search page's chip row. */
+export class FilterBloc extends Bloc<FilterEvent, FilterState> {
+  constructor(private readonly filterRepository: FilterRepository) {
+    super(new FilterInitial());
+    this.on(GetFilter, (event, emit) =>
+      this.load(() => this.filterRepository.getFilter(event.categoryId, event.searchQuery), emit),
+    );
+    this.on(UpdateFilter, (event, emit) =>
+      this.load(() => this.filterRepository.updateFilter(event.filters), emit),
+    );
+  }
+
+  private async load(request: () => Promise<Filter[] | null>, emit: FilterEmitter): Promise<void> {
+    emit(new FilterLoading());
+    try {
+      const groups = await request();
+      emit(groups === null ? noFilterLoaded : new FilterLoaded(groups));
+    } catch (error) {
+      emit(new FilterFailure(failureText(error)));
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { Equatable } from '../../../platform/core/equatable';
+import { Filter } from '../../../shop_model/models/filter';
+
+export abstract class FilterState extends Equatable {}
+
+export class FilterInitial extends FilterState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class FilterLoading extends FilterState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class FilterLoaded extends FilterState {
+  constructor(readonly filter?: readonly Filter[]) {
+    super();
+  }
+
+  /**
+   * Groups compare by identity, so every answer reaches the screens; without groups a fresh
+   * record stands in, which equals no other state.
+   */
+  get props(): readonly unknown[] {
+    return [this.filter ?? new Filter()];
+  }
+
+  override toString(): string {
+    return `FilterLoaded { filter: ${this.filter === undefined ? 'null' : `[${this.filter.map(String).join(', ')}]`} }`;
+  }
+}
+
+/** The answer without groups. */
+export const noFilterLoaded = new FilterLoaded();
+
+export class FilterFailure extends FilterState {
+  constructor(readonly error: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.error];
+  }
+
+  override toString(): string {
+    return this.error;
+  }
+}
