@@ -1,3 +1,4 @@
+import { putCookie } from '../ports/web_cookie_store';
 import type { WebCookie, WebCookieStore } from '../ports/web_cookie_store';
 
 /**
@@ -24,10 +25,7 @@ export class BrowserWebCookieStore implements WebCookieStore {
   }
 
   async setCookie(cookie: WebCookie): Promise<void> {
-    const { name, value, host, path } = cookie;
-    const index = this.list.findIndex((c) => c.name === name && c.host === host && c.path === path);
-    if (index >= 0) this.list.splice(index, 1, { name, value, host, path });
-    else this.list.push({ name, value, host, path });
+    putCookie(this.list, cookie);
     this.save();
   }
 

@@ -1,3 +1,4 @@
+import { putCookie } from '../ports/web_cookie_store';
 import type { WebCookie, WebCookieStore } from '../ports/web_cookie_store';
 import { FailurePlan } from './failure_plan';
 import { HeldOperations } from './held_operations';
@@ -39,11 +40,7 @@ export class MemoryWebCookieStore implements WebCookieStore {
     this.log?.record(`web.setCookie ${cookie.name} ${cookie.host} ${cookie.path}`);
     await this.holds.pass('setCookie');
     this.failures.throwIfPlanned('setCookie');
-    const { name, value, host, path } = cookie;
-    // Like a browser's jar: name, host and path identify a cookie, a second set replaces it.
-    const index = this.cookies.findIndex((c) => c.name === name && c.host === host && c.path === path);
-    if (index >= 0) this.cookies.splice(index, 1, { name, value, host, path });
-    else this.cookies.push({ name, value, host, path });
+    putCookie(this.cookies, cookie);
   }
 
   /** The value of the cookie `name` for `host`, or undefined. */

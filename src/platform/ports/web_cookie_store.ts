@@ -11,3 +11,11 @@ export interface WebCookieStore {
   clearAll(): Promise<void>;
   setCookie(cookie: WebCookie): Promise<void>;
 }
+
+/** Puts a copy of `cookie` into `jar`; as in a browser, one of the same name, host and path is replaced. */
+export function putCookie(jar: WebCookie[], cookie: WebCookie): void {
+  const { name, value, host, path } = cookie;
+  const index = jar.findIndex((c) => c.name === name && c.host === host && c.path === path);
+  if (index >= 0) jar.splice(index, 1, { name, value, host, path });
+  else jar.push({ name, value, host, path });
+}
