@@ -1,6 +1,7 @@
 import { checkedFileName, documentPath } from '../ports/documents_directory';
 import type { DocumentsDirectory } from '../ports/documents_directory';
-import { LazyDatabase, openDatabase, runInStore } from './indexed_db';
+import { LazyAsync } from '../core/lazy_async';
+import { openDatabase, runInStore } from './indexed_db';
 
 const fileStore = 'files';
 
@@ -11,12 +12,12 @@ export interface BrowserDocumentsDirectoryOptions {
 
 /** Documents as bytes in IndexedDB by bare file name; a new write replaces the old file. */
 export class BrowserDocumentsDirectory implements DocumentsDirectory {
-  private readonly database: LazyDatabase;
+  private readonly database: LazyAsync<IDBDatabase>;
 
   constructor(options: BrowserDocumentsDirectoryOptions = {}) {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     const name = options.databaseName ?? 'app-documents';
-    this.database = new LazyDatabase(() => openDatabase(factory, name, [fileStore]));
+    this.database = new LazyAsync(() => openDatabase(factory, name, [fileStore]));
   }
 
   async writeFile(fileName: string, bytes: Uint8Array): Promise<string> {

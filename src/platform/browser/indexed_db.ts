@@ -38,18 +38,3 @@ export function runInStore<T>(
     transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
-
-/** Opens once on first use; a failed open is tried again by the next caller. */
-export class LazyDatabase {
-  private opening: Promise<IDBDatabase> | undefined;
-
-  constructor(private readonly open: () => Promise<IDBDatabase>) {}
-
-  get(): Promise<IDBDatabase> {
-    this.opening ??= this.open().catch((error: unknown) => {
-      this.opening = undefined;
-      throw error;
-    });
-    return this.opening;
-  }
-}

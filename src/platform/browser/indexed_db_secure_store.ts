@@ -1,5 +1,6 @@
 import type { SecureStore } from '../ports/secure_store';
-import { LazyDatabase, openDatabase, runInStore } from './indexed_db';
+import { LazyAsync } from '../core/lazy_async';
+import { openDatabase, runInStore } from './indexed_db';
 
 const keyStore = 'keys';
 const valueStore = 'values';
@@ -23,14 +24,14 @@ export interface IndexedDbSecureStoreOptions {
  * page can still use the key; this guards the stored data, not the running app.
  */
 export class IndexedDbSecureStore implements SecureStore {
-  private readonly database: LazyDatabase;
+  private readonly database: LazyAsync<IDBDatabase>;
   private readonly crypto: Crypto;
-  private masterKey: Promise<CryptoKey> | undefined;
+  private readonly masterKey = new LazyAsync(() => this.loadOrCreateKey());
 
   constructor(options: IndexedDbSecureStoreOptions = {}) {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     const name = options.databaseName ?? 'app-secure-store';
-    this.database = new LazyDatabase(() => openDatabase(factory, name, [keyStore, valueStore]));
+    this.database = new LazyAsync(() => openDatabase(factory, name, [keyStore, valueStore]));
     this.crypto = options.crypto ?? globalThis.crypto;
   }
 
@@ -39,7 +40,7 @@ export class IndexedDbSecureStore implements SecureStore {
     const sealed = await runInStore<unknown>(db, valueStore, 'readonly', (store) => store.get(key));
     if (sealed === undefined) return null;
     if (!isSealedValue(sealed)) throw new Error(`Secure value "${key}" is unreadable`);
-    const cryptoKey = await this.key();
+    const cryptoKey = await this.masterKey.get();
     let plain: ArrayBuffer;
     try {
       plain = await this.crypto.subtle.decrypt(
@@ -54,7 +55,7 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
-    const cryptoKey = await this.key();
+    const cryptoKey = await this.masterKey.get();
     const iv = this.crypto.getRandomValues(new Uint8Array(12));
     const ciphertext = await this.crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: associatedData(key) },
@@ -69,14 +70,6 @@ export class IndexedDbSecureStore implements SecureStore {
   async delete(key: string): Promise<void> {
     const db = await this.database.get();
     await runInStore(db, valueStore, 'readwrite', (store) => store.delete(key));
-  }
-
-  private key(): Promise<CryptoKey> {
-    this.masterKey ??= this.loadOrCreateKey().catch((error: unknown) => {
-      this.masterKey = undefined;
-      throw error;
-    });
-    return this.masterKey;
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
