@@ -14,7 +14,7 @@ const fixedClock: Clock = { now: () => new Date(2024, 2, 5, 9, 7, 5) };
 async function setUp() {
   const fixture = await createClientFixture();
   const { http, documents } = fixture.platform;
-  const repository = new OrdersRepository(fixture.repositoryDeps, { documents, clock: fixedClock });
+  const repository = new OrdersRepository({ ...fixture.repositoryDeps, documents, clock: fixedClock });
   return { fixture, repository, http, documents };
 }
 

@@ -8,23 +8,21 @@ import { queryString } from '../common/url_encoding';
 import { dataList, isStatusOk, okDataObject, throwIfErrorWithMessages } from './envelope';
 import { Repository, type RepositoryDeps } from './repository';
 
-export interface OrderDocumentsDeps {
+export interface OrdersRepositoryDeps extends RepositoryDeps {
   /** Where the downloads land; asked so that an unnamed download never replaces an earlier one. */
-  readonly documents: DocumentsDirectory;
-  readonly clock?: Clock;
+  documents: DocumentsDirectory;
+  clock?: Clock;
 }
 
 /** The customer's orders page by page, one order with or without its lines, cancelling, documents. */
 export class OrdersRepository extends Repository {
-  private readonly documents: DocumentsDirectory;
   private readonly clock: Clock;
   // Names handed to downloads still running, so two at the same second get different names.
   private readonly namesInUse = new Set<string>();
 
-  constructor(deps: RepositoryDeps, documentsDeps: OrderDocumentsDeps) {
+  constructor(protected override readonly deps: OrdersRepositoryDeps) {
     super(deps);
-    this.documents = documentsDeps.documents;
-    this.clock = documentsDeps.clock ?? systemClock;
+    this.clock = deps.clock ?? systemClock;
   }
 
   /** One page of orders (the back end pages by 25); an answer it cannot use gives an empty page. */
@@ -84,7 +82,7 @@ export class OrdersRepository extends Repository {
     const stem = format(this.clock.now(), 'yyyy_MM_dd_HHmmss');
     for (let counter = 1; ; counter += 1) {
       const name = counter === 1 ? `${stem}.pdf` : `${stem}_${counter}.pdf`;
-      if (this.namesInUse.has(name) || (await this.documents.exists(name))) continue;
+      if (this.namesInUse.has(name) || (await this.deps.documents.exists(name))) continue;
       // Checked again after the wait: another download may have taken the name meanwhile.
       if (this.namesInUse.has(name)) continue;
       this.namesInUse.add(name);

@@ -17,7 +17,7 @@ import {
 async function setUp() {
   const fixture = await createClientFixture();
   const { http, documents } = fixture.platform;
-  const bloc = new OrdersBloc(new OrdersRepository(fixture.repositoryDeps, { documents }));
+  const bloc = new OrdersBloc(new OrdersRepository({ ...fixture.repositoryDeps, documents }));
   return { bloc, http, fixture };
 }
 
