@@ -1,6 +1,5 @@
 import type { AndroidDeviceInfo, DeviceInfo } from '../ports/device_info';
-import { answerScripted } from './scripted_answer';
-import type { ScriptedAnswer } from './scripted_answer';
+import { ScriptedRecord } from './scripted_answer';
 
 export const testDeviceInfo: AndroidDeviceInfo = {
   model: 'Testphone 7',
@@ -10,31 +9,19 @@ export const testDeviceInfo: AndroidDeviceInfo = {
 };
 
 /** Answers a fixed record; `failWith` and `neverAnswer` cover the "Unbekannt" and placeholder cases. */
-export class FixedDeviceInfo implements DeviceInfo {
-  private answer: ScriptedAnswer<AndroidDeviceInfo>;
+export class FixedDeviceInfo extends ScriptedRecord<AndroidDeviceInfo> implements DeviceInfo {
   calls = 0;
 
   constructor(info: AndroidDeviceInfo = testDeviceInfo) {
-    this.answer = { kind: 'value', value: info };
+    super(testDeviceInfo, info);
   }
 
-  answerWith(info: Partial<AndroidDeviceInfo>): this {
-    this.answer = { kind: 'value', value: { ...testDeviceInfo, ...info } };
-    return this;
-  }
-
-  failWith(error: unknown = new Error('Failed to get platform version.')): this {
-    this.answer = { kind: 'error', error };
-    return this;
-  }
-
-  neverAnswer(): this {
-    this.answer = { kind: 'never' };
-    return this;
+  override failWith(error: unknown = new Error('Failed to get platform version.')): this {
+    return super.failWith(error);
   }
 
   androidInfo(): Promise<AndroidDeviceInfo> {
     this.calls += 1;
-    return answerScripted(this.answer);
+    return this.scripted();
   }
 }

@@ -1,6 +1,5 @@
 import type { AppPackageInfo, PackageInfo } from '../ports/package_info';
-import { answerScripted } from './scripted_answer';
-import type { ScriptedAnswer } from './scripted_answer';
+import { ScriptedRecord } from './scripted_answer';
 
 export const testPackageInfo: AppPackageInfo = {
   appName: 'Torvik',
@@ -9,29 +8,12 @@ export const testPackageInfo: AppPackageInfo = {
   buildNumber: '520',
 };
 
-export class FixedPackageInfo implements PackageInfo {
-  private answer: ScriptedAnswer<AppPackageInfo>;
-
+export class FixedPackageInfo extends ScriptedRecord<AppPackageInfo> implements PackageInfo {
   constructor(info: AppPackageInfo = testPackageInfo) {
-    this.answer = { kind: 'value', value: info };
-  }
-
-  answerWith(info: Partial<AppPackageInfo>): this {
-    this.answer = { kind: 'value', value: { ...testPackageInfo, ...info } };
-    return this;
-  }
-
-  failWith(error: unknown): this {
-    this.answer = { kind: 'error', error };
-    return this;
-  }
-
-  neverAnswer(): this {
-    this.answer = { kind: 'never' };
-    return this;
+    super(testPackageInfo, info);
   }
 
   fromPlatform(): Promise<AppPackageInfo> {
-    return answerScripted(this.answer);
+    return this.scripted();
   }
 }
