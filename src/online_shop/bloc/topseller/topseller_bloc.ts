@@ -1,0 +1,28 @@
+import { Bloc, type Emitter } from '../../../platform/core/bloc';
+import { failureText } from '../../common/failure_text';
+import type { TopsellerRepository } from '../../repositories/topseller_repository';
+import { GetTopseller, type TopsellerEvent } from './topseller_event';
+import {
+  TopsellerFailure,
+  TopsellerInitial,
+  TopsellerLoaded,
+  TopsellerLoading,
+  type TopsellerState,
+} from './topseller_state';
+
+/** The top-seller page's products; they keep the quantity their reader gave them. */
+export class TopsellerBloc extends Bloc<TopsellerEvent, TopsellerState> {
+  constructor(private readonly topsellerRepository: TopsellerRepository) {
+    super(new TopsellerInitial());
+    this.on(GetTopseller, (_, emit) => this.onGetTopseller(emit));
+  }
+
+  private async onGetTopseller(emit: Emitter<TopsellerState>): Promise<void> {
+    emit(new TopsellerLoading());
+    try {
+      emit(new TopsellerLoaded(await this.topsellerRepository.getTopseller()));
+    } catch (error) {
+      emit(new TopsellerFailure(failureText(error)));
+    }
+  }
+}
