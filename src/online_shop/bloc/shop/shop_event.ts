@@ -1,0 +1,94 @@
+import { Equatable } from '../../../platform/core/equatable';
+import type { DeliveryOption } from '../../../shop_model/models/pickup_dates';
+
+export abstract class ShopEvent extends Equatable {}
+
+export class PostPostalCode extends ShopEvent {
+  constructor(readonly postalCode: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.postalCode];
+  }
+}
+
+/** Reads the stored code; never asks the back end. */
+export class GetPostalCode extends ShopEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class HasPostalCode extends ShopEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class GetShopStatus extends ShopEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class ChoseDeliveryMode extends ShopEvent {
+  /** "delivery" or "collection". */
+  constructor(readonly deliveryMode: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.deliveryMode];
+  }
+}
+
+export class SelectStore extends ShopEvent {
+  /** The market's acronym. */
+  constructor(readonly store: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.store];
+  }
+}
+
+export class GetPickupDates extends ShopEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SetDeliveryOption extends ShopEvent {
+  constructor(readonly deliveryOption: DeliveryOption) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.deliveryOption];
+  }
+}
+
+export class GetShopFeatures extends ShopEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class GetRmaStatus extends ShopEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class GetUrlAction extends ShopEvent {
+  /** The incoming link. */
+  constructor(readonly url: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.url];
+  }
+}
