@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import { NodeHttpTransport } from '../../platform/node/node_http_transport';
+import { collectStates } from '../../platform/testing/bloc_testing';
+import { defaultSettings } from '../../platform/settings';
+import { ShopProduct } from '../../shop_model/models/shop_product';
+import { startStandIn, type StandIn } from '../../../stand_in/server';
+import { CartBloc } from '../bloc/cart/cart_bloc';
+import { AddProductsToCart, GetCart, RemoveProductFromCart } from '../bloc/cart/cart_event';
+import { CartLoaded, ProductRemoved, ProductsAdded } from '../bloc/cart/cart_state';
+import { ShopUrls } from '../common/utils/shop_urls';
+import { StandInTransport } from '../testing/stand_in_transport';
+import { CartRepository } from './cart_repository';
+import { CustomerRepository } from './customer_repository';
+import { JsonClient } from './json_client';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, settings: defaultSettings });
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+/** One start of the app: a new client and blocs over the platform's stores, which survive restarts. */
+async function start(platform: MemoryPlatform) {
+  const client = new JsonClient({
+    transport: new StandInTransport(new NodeHttpTransport(), standIn.url),
+    secureStore: platform.secureStore,
+    webCookies: platform.webCookies,
+    documents: platform.documents,
+    debugLog: platform.debugLog,
+    settings: defaultSettings,
+    userAgent: async () => 'android torvik/1.0.0 (Test; Android 14)',
+  });
+  await client.ready;
+  const deps = {
+    jsonClient: client,
+    secureStore: platform.secureStore,
+    preferences: platform.preferences,
+    shopUrls: ShopUrls.fromSettings(defaultSettings),
+  };
+  const customers = new CustomerRepository({
+    ...deps,
+    webCookies: platform.webCookies,
+    debugLog: platform.debugLog,
+    settings: defaultSettings,
+  });
+  const bloc = new CartBloc(customers, new CartRepository(deps));
+  return { client, customers, bloc, collected: collectStates(bloc) };
+}
+
+async function send(
+  app: Awaited<ReturnType<typeof start>>,
+  event: GetCart | AddProductsToCart | RemoveProductFromCart,
+) {
+  app.bloc.add(event);
+  await app.collected.settled();
+  return app.collected.states.at(-1);
+}
+
+function available(count: number): ShopProduct[] {
+  return standIn.state.catalog.products
+    .filter((product) => !product.unavailable && product.maxQuantity === 0)
+    .slice(0, count)
+    .map((product) => ShopProduct.forSku(product.sku));
+}
+
+describe('cart against the stand-in shop', () => {
+  it('adds products, reloads the cart after a restart and removes a line', async () => {
+    const platform = createMemoryPlatform();
+    const first = await start(platform);
+    const status = await first.customers.getLoginStatus();
+    await first.customers.setAccessKey(status?.accesskey ?? '');
+    const [apple, pear] = available(2);
+    if (apple === undefined || pear === undefined) throw new Error('the stand-in has too few products');
+    apple.quantity = 3;
+    pear.quantity = 1;
+
+    expect(await send(first, new AddProductsToCart([apple, pear], true))).toBeInstanceOf(ProductsAdded);
+    apple.quantity = 2;
+    expect(await send(first, new AddProductsToCart([apple], false))).toBeInstanceOf(ProductsAdded);
+
+    // The same stores on the next start: cookies, session and access key come back.
+    const second = await start(platform);
+    const loaded = await send(second, new GetCart());
+    expect(loaded).toBeInstanceOf(CartLoaded);
+    const cart = (loaded as CartLoaded).cart;
+    const quantities = new Map(cart.items.map((item) => [item.productBasic?.sku, item.quantity]));
+    expect(quantities).toEqual(
+      new Map([
+        [apple.productBasic?.sku, 5],
+        [pear.productBasic?.sku, 1],
+      ]),
+    );
+    expect(await platform.preferences.getInt('listId')).toBe(cart.id);
+    expect((loaded as CartLoaded).shippingCost).toBeDefined();
+
+    expect(await send(second, new RemoveProductFromCart(pear))).toBeInstanceOf(ProductRemoved);
+    const reloaded = (await send(second, new GetCart())) as CartLoaded;
+    expect(reloaded.cart.items.map((item) => item.productBasic?.sku)).toEqual([apple.productBasic?.sku]);
+  });
+
+  it('renews a stale access key from the login status and loads the cart', async () => {
+    const platform = createMemoryPlatform();
+    platform.secureStore.seed({ accessKey: 'abgelaufen' });
+    const app = await start(platform);
+
+    const loaded = await send(app, new GetCart());
+
+    expect(loaded).toBeInstanceOf(CartLoaded);
+    expect(await platform.secureStore.read('accessKey')).not.toBe('abgelaufen');
+  });
+});
