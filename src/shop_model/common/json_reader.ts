@@ -69,15 +69,6 @@ export function expectObject(value: unknown, name: string): JsonObject {
   return value;
 }
 
-/** A list whose elements must all be texts. */
-export function readTextList(json: JsonObject, key: string): string[] | undefined {
-  const list = readList(json, key);
-  return list?.map((item, i) => {
-    if (typeof item !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'Text', item);
-    return item;
-  });
-}
-
 /** An object read as a map in the order of the JSON text, each value read by `readValue`. */
 export function readOrderedMap<T>(
   json: JsonObject,
@@ -93,6 +84,16 @@ export function readOrderedMap<T>(
 export function readIfObject(json: JsonObject, key: string): JsonObject | undefined {
   const value = json[key];
   return isJsonObject(value) ? value : undefined;
+}
+
+/** Lenient read of a nested record: read only when the value is an object, otherwise absent. */
+export function readIfRecord<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (json: JsonObject) => T,
+): T | undefined {
+  const object = readIfObject(json, key);
+  return object === undefined ? undefined : fromJson(object);
 }
 
 export function readIfList(json: JsonObject, key: string): JsonValue[] | undefined {

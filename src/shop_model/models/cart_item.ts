@@ -1,5 +1,5 @@
 import type { JsonObject } from '../common/json_value';
-import { readFlag, readIfObject, readRecord, readText } from '../common/json_reader';
+import { readFlag, readIfRecord, readRecord, readText } from '../common/json_reader';
 import type { CartViewGroup } from './cart_view_group';
 import { ProductAmount } from './product_amount';
 import { ProductBasic } from './product_basic';
@@ -45,7 +45,6 @@ export class CartItem implements ProductInterface {
     const status = readRecord(json, 'deliveryAreaAvailability', (item) => readText(item, 'status'));
     const price = readRecord(json, 'sum', (item) => readText(item, 'price'));
     const preference = json['customerPreference'];
-    const notes = readIfObject(json, 'notes');
     const unavailable = readFlag(json, 'unavailable');
     const inBasket = readText(json, 'mode') === 'basket';
     const itemInList = readFlag(json, 'itemInList');
@@ -59,7 +58,7 @@ export class CartItem implements ProductInterface {
       status,
       price,
       typeof preference === 'string' ? preference : undefined,
-      notes === undefined ? undefined : ProductNote.fromJson(notes),
+      readIfRecord(json, 'notes', (item) => ProductNote.fromJson(item)),
       unavailable,
       inBasket || itemInList === true,
       group,

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../common/json_value';
-import { readFlag, readIfObject, readRecord, readText } from '../common/json_reader';
+import { readFlag, readIfRecord, readRecord, readText } from '../common/json_reader';
 import { AddressPrediction } from './address_prediction';
 import { readIsoDate, remainingTimeText } from './delivery_dates';
 import { DeliveryOption } from './delivery_option';
@@ -18,7 +18,6 @@ export class PostalCode {
   ) {}
 
   static fromJson(json: JsonObject): PostalCode {
-    const selected = readIfObject(json, 'selectedDeliveryOption');
     const postalCode = new PostalCode(
       readText(json, 'collectionDate'),
       readFlag(json, 'hasInstorePicking'),
@@ -26,7 +25,7 @@ export class PostalCode {
       readIsoDate(json, 'earliestDateValidTo'),
       readRecord(json, 'addressPrediction', (item) => AddressPrediction.fromJson(item)),
       readRecord(json, 'storeAddress', (item) => StoreAddress.fromJson(item)),
-      selected === undefined ? undefined : DeliveryOption.fromJson(selected),
+      readIfRecord(json, 'selectedDeliveryOption', (item) => DeliveryOption.fromJson(item)),
     );
     readText(json, 'datePrefix');
     return postalCode;

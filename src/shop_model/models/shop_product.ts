@@ -5,7 +5,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../common/json_va
 import {
   readFlag,
   readIfList,
-  readIfObject,
+  readIfRecord,
   readInt,
   readRecord,
   readRecords,
@@ -139,8 +139,6 @@ export class ShopProduct implements ProductInterface {
   }
 
   static fromJson(json: JsonObject): ShopProduct {
-    const relations = readIfObject(json, 'productRelationList');
-    const distributor = readIfObject(json, 'distributor');
     const productAmount = readRecord(json, 'amount', (item) => ProductAmount.fromJson(item));
     const product = new ShopProduct({
       image: readRecord(json, 'image', (item) => ProductImage.fromJson(item)),
@@ -165,14 +163,13 @@ export class ShopProduct implements ProductInterface {
       productAmount,
       prefOptionArray: readRecords(json, 'prefOptionArray', (item) => CustomerPreference.fromJson(item)),
       customerPreference: readRecord(json, 'customerPreference', (item) => CustomerPreference.fromJson(item)),
-      productRelationList:
-        relations === undefined
-          ? undefined
-          : readRecords(relations, 'elements', (item) => ShopProduct.fromJson(item)),
+      productRelationList: readIfRecord(json, 'productRelationList', (relations) =>
+        readRecords(relations, 'elements', (item) => ShopProduct.fromJson(item)),
+      ),
       disturberInfo: readRecord(json, 'disturberInfo', (item) => DisturberInfo.fromJson(item)),
       attributes: readRecords(json, 'attributes', (item) => ProductAttribute.fromJson(item)),
       details: readRecords(json, 'details', (item) => ProductAttribute.fromJson(item)),
-      distributor: distributor === undefined ? undefined : Distributor.fromJson(distributor),
+      distributor: readIfRecord(json, 'distributor', (item) => Distributor.fromJson(item)),
     });
     // package sizes are checked but not kept
     readRecord(json, 'productPackageGroup', (group) =>
