@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../../platform/memory/memory_platform';
+import { NodeHttpTransport } from '../../platform/node/node_http_transport';
+import { collectStates } from '../../platform/testing/bloc_testing';
+import { defaultSettings } from '../../platform/settings';
+import { FilterItem } from '../../shop_model/models/filter';
+import { SortingItem } from '../../shop_model/models/sorting_item';
+import { startStandIn, type StandIn } from '../../../stand_in/server';
+import { FilterBloc } from '../bloc/filter/filter_bloc';
+import { GetFilter } from '../bloc/filter/filter_event';
+import { FilterLoaded } from '../bloc/filter/filter_state';
+import { ProductsBloc } from '../bloc/products/products_bloc';
+import { SearchProducts } from '../bloc/products/products_event';
+import { ProductsLoaded } from '../bloc/products/products_state';
+import { ShopUrls } from '../common/utils/shop_urls';
+import { StandInTransport } from '../testing/stand_in_transport';
+import { FilterRepository } from './filter_repository';
+import { JsonClient } from './json_client';
+import { ProductsRepository } from './products_repository';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, settings: defaultSettings });
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+async function connect() {
+  const platform = createMemoryPlatform();
+  const client = new JsonClient({
+    transport: new StandInTransport(new NodeHttpTransport(), standIn.url),
+    secureStore: platform.secureStore,
+    webCookies: platform.webCookies,
+    documents: platform.documents,
+    debugLog: platform.debugLog,
+    settings: defaultSettings,
+    userAgent: async () => 'android torvik/1.0.0 (Test; Android 14)',
+  });
+  await client.ready;
+  return {
+    jsonClient: client,
+    secureStore: platform.secureStore,
+    preferences: platform.preferences,
+    shopUrls: ShopUrls.fromSettings(defaultSettings),
+  };
+}
+
+const byPrice = new SortingItem({
+  group: 'Sortierung',
+  label: 'Preis aufsteigend',
+  sortKey: 'cost',
+  direction: 'asc',
+});
+
+/** Asks page after page, as the search page does, until a page says it is the last. */
+async function searchAll(bloc: ProductsBloc, searchQuery: string, filters?: ReadonlyMap<string, FilterItem>) {
+  const collected = collectStates(bloc);
+  const pages: ProductsLoaded[] = [];
+  for (let page = 1; page < 50; page++) {
+    bloc.add(
+      new SearchProducts({
+        page,
+        pageSize: 25,
+        sorting: byPrice,
+        searchQuery,
+        categoryId: '210000000',
+        ...(filters ? { filters } : {}),
+      }),
+    );
+    await collected.settled();
+    const last = collected.states.at(-1);
+    expect(last).toBeInstanceOf(ProductsLoaded);
+    if (!(last instanceof ProductsLoaded)) break;
+    pages.push(last);
+    if (last.hasReachedMax) break;
+  }
+  collected.dispose();
+  return pages;
+}
+
+describe('search against the stand-in shop', () => {
+  it('pages by 25 through every match in price order', async () => {
+    const bloc = new ProductsBloc(new ProductsRepository(await connect()));
+    const expected = standIn.state.catalog
+      .select({ search: 'Torvik' }, 'cost-asc')
+      .map((product) => product.sku);
+    expect(expected.length).toBeGreaterThan(25);
+
+    const pages = await searchAll(bloc, 'Torvik');
+
+    expect(pages.map((page) => page.page)).toEqual(pages.map((_, i) => i + 1));
+    expect(pages.slice(0, -1).every((page) => page.productList.length === 25)).toBe(true);
+    expect(pages.flatMap((page) => page.productList.map((product) => product.productBasic?.sku))).toEqual(
+      expected,
+    );
+  });
+
+  it('reaches the back end with a search text and filters as typed', async () => {
+    const deps = await connect();
+    const products = new ProductsBloc(new ProductsRepository(deps));
+    const filters = new FilterBloc(new FilterRepository(deps));
+    const groups = collectStates(filters);
+    filters.add(new GetFilter('', 'Torvik'));
+    await groups.settled();
+    const brand = (groups.states.at(-1) as FilterLoaded).filter?.find((group) => group.id === 'pf_brand')
+      ?.items?.[0];
+    expect(brand?.name).toBeDefined();
+
+    const pages = await searchAll(products, 'Torvik', new Map([['pf_brand', brand ?? new FilterItem()]]));
+    const found = pages.flatMap((page) => page.productList);
+    expect(found.length).toBe(brand?.quantity);
+    // Sent unencoded, the "&" would end the text after "Torvik" and find all of its products.
+    expect(await searchAll(products, 'Torvik & mehr')).toEqual([
+      expect.objectContaining({ productList: [], hasReachedMax: true }),
+    ]);
+  });
+});
