@@ -154,6 +154,16 @@ describe('CartBloc GetCart', () => {
     expect(JSON.parse((await platform.secureStore.read('velkaCustomer')) ?? '{}')).toMatchObject({
       id: 'c1',
     });
+    const operations = platform.operations.entries;
+    expect(operations.slice(operations.indexOf('secure.write velkaCustomer'))).toEqual([
+      'secure.write velkaCustomer',
+      'secure.write accessKey',
+      'secure.write sid',
+      'web.clearAll',
+      ...['test.velka-markt.test', 'www.velka-markt.test', 'test.torvik.test', 'www.torvik.test'].map(
+        (host) => `web.setCookie sid ${host} /`,
+      ),
+    ]);
     expect(platform.webCookies.valueOf('sid', 'www.torvik.test')).toBe('sid-2');
   });
 
