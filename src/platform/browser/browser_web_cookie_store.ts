@@ -1,5 +1,6 @@
 import { putCookie } from '../ports/web_cookie_store';
 import type { WebCookie, WebCookieStore } from '../ports/web_cookie_store';
+import { parseJsonOrUndefined } from './parse_json_or_undefined';
 
 /**
  * Keeps the web view's cookies until the in-app web view exists; the gateway will then set them for
@@ -35,13 +36,8 @@ export class BrowserWebCookieStore implements WebCookieStore {
 }
 
 function readCookies(text: string | null): WebCookie[] {
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isWebCookie) : [];
-  } catch {
-    return [];
-  }
+  const parsed = text === null ? undefined : parseJsonOrUndefined(text);
+  return Array.isArray(parsed) ? parsed.filter(isWebCookie) : [];
 }
 
 function isWebCookie(value: unknown): value is WebCookie {

@@ -3,6 +3,7 @@ import type { HttpRequest, HttpResponse, HttpTransport } from '../ports/http_tra
 import { standardReasonPhrase } from '../ports/reason_phrases';
 import { asciiJson, gatewayHeader, gatewayPath } from './gateway_protocol';
 import { readBodyWithIdleLimit } from './idle_limited_body';
+import { parseJsonOrUndefined } from './parse_json_or_undefined';
 
 export interface GatewayHttpTransportOptions {
   readonly gatewayUrl?: string;
@@ -172,12 +173,7 @@ function decodedReason(header: string | null): string | undefined {
 
 function parsedSetCookies(header: string | null): string[] {
   if (header === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(header);
-  } catch {
-    throw new TransportError('protocol', `The gateway sent an unreadable ${gatewayHeader.setCookie} header`);
-  }
+  const parsed = parseJsonOrUndefined(header);
   if (!Array.isArray(parsed) || !parsed.every((value) => typeof value === 'string')) {
     throw new TransportError('protocol', `The gateway sent an unreadable ${gatewayHeader.setCookie} header`);
   }

@@ -1,5 +1,6 @@
 import { checkedPreferenceInt } from '../ports/preferences';
 import type { Preferences } from '../ports/preferences';
+import { parseJsonOrUndefined } from './parse_json_or_undefined';
 
 type TypeTag = 's' | 'i' | 'b';
 
@@ -79,12 +80,7 @@ export class LocalStoragePreferences implements Preferences {
 }
 
 function parseEnvelope(text: string): Envelope | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const parsed = parseJsonOrUndefined(text);
   if (typeof parsed !== 'object' || parsed === null) return undefined;
   const { t, v } = parsed as { t?: unknown; v?: unknown };
   if (t === 's' && typeof v === 'string') return { t, v };
