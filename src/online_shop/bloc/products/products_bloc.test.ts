@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../../platform/memory/fake_http_transport';
 import { collectStates } from '../../../platform/testing/bloc_testing';
+import { JsonFormatError, parseJson } from '../../../shop_model/common/json_codec';
 import { FilterItem } from '../../../shop_model/models/filter';
 import { SortingItem } from '../../../shop_model/models/sorting_item';
 import { AppConstants } from '../../common/utils/app_constants';
@@ -11,6 +12,15 @@ import { GetProducts, SearchProducts } from './products_event';
 import { CategoriesLoaded, ProductsFailure, ProductsLoaded, ProductsLoading } from './products_state';
 
 const sorting = AppConstants.defaultSortingItem;
+
+function formatErrorOf(text: string): string {
+  try {
+    parseJson(text);
+  } catch (error) {
+    if (error instanceof JsonFormatError) return error.message;
+  }
+  throw new Error(`${text} parses`);
+}
 
 async function setUp(...bodies: unknown[]) {
   const fixture = await createClientFixture();
@@ -122,7 +132,7 @@ describe('ProductsBloc GetProducts', () => {
       jsonAnswer({}, 503),
       'Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
     ],
-    ['malformed JSON', { status: 200, body: '{"status": ' }, /./],
+    ['malformed JSON', { status: 200, body: '{"status": ' }, formatErrorOf('{"status": ')],
   ])('fails with the text of %s and the category id', async (_, answer, text) => {
     const { bloc, http, collected } = await setUp();
     http.respond({}, answer);
