@@ -1,6 +1,5 @@
-import { stringifyJson } from '../../common/json_codec';
 import type { JsonObject, JsonValue } from '../../common/json_value';
-import { readGridItems } from './grid_items';
+import { GridBlock, readGridItems } from './grid_items';
 import { GridItem, readLinkTile } from './icon_grid';
 
 /** A tile of a category teaser; it carries what an icon-grid tile carries. */
@@ -10,18 +9,8 @@ export class CategoryTeaserItem extends GridItem {
   }
 }
 
-export class CategoryTeaser {
-  constructor(readonly items: CategoryTeaserItem[]) {}
-
+export class CategoryTeaser extends GridBlock<CategoryTeaserItem> {
   static fromJson(list: readonly JsonValue[]): CategoryTeaser {
     return new CategoryTeaser(readGridItems(list, (item) => CategoryTeaserItem.fromJson(item)));
-  }
-
-  toJson(): JsonObject[] {
-    return this.items.map((item) => item.toJson());
-  }
-
-  toString(): string {
-    return stringifyJson(this.toJson());
   }
 }

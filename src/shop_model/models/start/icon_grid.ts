@@ -2,7 +2,7 @@ import { stringifyJson } from '../../common/json_codec';
 import type { JsonObject, JsonValue } from '../../common/json_value';
 import { readText } from '../../common/json_reader';
 import { ShopUrls } from '../../common/shop_urls';
-import { readGridItems } from './grid_items';
+import { GridBlock, readGridItems } from './grid_items';
 
 /** A tile of an icon grid: a picture that opens a category or a link. */
 export class GridItem {
@@ -42,18 +42,8 @@ export function readLinkTile(
   ];
 }
 
-export class IconGrid {
-  constructor(readonly items: GridItem[]) {}
-
+export class IconGrid extends GridBlock<GridItem> {
   static fromJson(list: readonly JsonValue[]): IconGrid {
     return new IconGrid(readGridItems(list, (item) => GridItem.fromJson(item)));
-  }
-
-  toJson(): JsonObject[] {
-    return this.items.map((item) => item.toJson());
-  }
-
-  toString(): string {
-    return stringifyJson(this.toJson());
   }
 }

@@ -2,7 +2,7 @@ import { stringifyJson } from '../../common/json_codec';
 import type { JsonObject, JsonValue } from '../../common/json_value';
 import { readText } from '../../common/json_reader';
 import { ShopUrls } from '../../common/shop_urls';
-import { readGridItems } from './grid_items';
+import { GridBlock, readGridItems } from './grid_items';
 
 export class TeaserGridItem {
   constructor(
@@ -45,18 +45,8 @@ export class TeaserGridItem {
   }
 }
 
-export class TeaserGrid {
-  constructor(readonly items: TeaserGridItem[]) {}
-
+export class TeaserGrid extends GridBlock<TeaserGridItem> {
   static fromJson(list: readonly JsonValue[]): TeaserGrid {
     return new TeaserGrid(readGridItems(list, (item) => TeaserGridItem.fromJson(item)));
-  }
-
-  toJson(): JsonObject[] {
-    return this.items.map((item) => item.toJson());
-  }
-
-  toString(): string {
-    return stringifyJson(this.toJson());
   }
 }
