@@ -155,17 +155,22 @@ describe('GatewayHttpTransport', () => {
     expect(await sent).toMatchObject({ name: 'TransportError', kind: 'timeout' });
   });
 
-  /** A body fed by hand that breaks off when the request is aborted, as fetch's would. */
-  function manualBody(call: FetchCall) {
+  /** Answers with a body fed by hand that breaks off when the request is aborted, as fetch's would. */
+  function transportWithManualBody() {
     let feed: ReadableStreamDefaultController<Uint8Array> | undefined;
-    const stream = new ReadableStream<Uint8Array>({
-      start(controller) {
-        feed = controller;
-      },
+    const { transport } = stubbedFetch((call) => {
+      const stream = new ReadableStream<Uint8Array>({
+        start(controller) {
+          feed = controller;
+        },
+      });
+      call.init.signal?.addEventListener('abort', () =>
+        feed?.error(new DOMException('aborted', 'AbortError')),
+      );
+      return new Response(stream);
     });
-    call.init.signal?.addEventListener('abort', () => feed?.error(new DOMException('aborted', 'AbortError')));
     return {
-      response: new Response(stream),
+      transport,
       push: (text: string) => feed?.enqueue(new TextEncoder().encode(text)),
       end: () => feed?.close(),
     };
@@ -173,31 +178,23 @@ describe('GatewayHttpTransport', () => {
 
   it('stops the head deadline once the head is there and allows body pauses within the idle limit', async () => {
     vi.useFakeTimers();
-    let body: ReturnType<typeof manualBody> | undefined;
-    const { transport } = stubbedFetch((call) => {
-      body = manualBody(call);
-      return body.response;
-    });
+    const { transport, push, end } = transportWithManualBody();
     const response = await transport.send(get({ headTimeoutMs: 1_000, bodyIdleTimeoutMs: 5_000 }));
     const bytes = response.bytes();
     await vi.advanceTimersByTimeAsync(4_000);
-    body?.push('first ');
+    push('first ');
     await vi.advanceTimersByTimeAsync(4_000);
-    body?.push('second');
-    body?.end();
+    push('second');
+    end();
     expect(new TextDecoder().decode(await bytes)).toBe('first second');
   });
 
   it('rejects bytes() with a time-out when the body pauses longer than its idle limit', async () => {
     vi.useFakeTimers();
-    let body: ReturnType<typeof manualBody> | undefined;
-    const { transport } = stubbedFetch((call) => {
-      body = manualBody(call);
-      return body.response;
-    });
+    const { transport, push } = transportWithManualBody();
     const response = await transport.send(get({ bodyIdleTimeoutMs: 5_000 }));
     const bytes = failureOf(response.bytes());
-    body?.push('first');
+    push('first');
     await vi.advanceTimersByTimeAsync(5_000);
     expect(await bytes).toMatchObject({ name: 'TransportError', kind: 'timeout' });
   });
