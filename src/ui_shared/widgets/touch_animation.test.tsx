@@ -22,11 +22,13 @@ describe('touch animation curve', () => {
 });
 
 describe('TouchAnimation', () => {
-  const animate = vi.fn<Element['animate']>(() => ({ cancel: vi.fn<() => void>() }) as unknown as Animation);
+  const cancel = vi.fn<() => void>();
+  const animate = vi.fn<Element['animate']>(() => ({ cancel }) as unknown as Animation);
 
   afterEach(() => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
     animate.mockClear();
+    cancel.mockClear();
   });
 
   it('runs forward and back for ever, one second each way, and stops when removed', () => {
@@ -42,9 +44,9 @@ describe('TouchAnimation', () => {
       easing: 'linear',
     });
     expect(Array.isArray(frames) && frames.at(-1)).toEqual({ transform: 'scale(1)' });
-    const animation = animate.mock.results[0]?.value as Animation;
+    expect(cancel).not.toHaveBeenCalled();
     unmount();
-    expect(animation.cancel).toHaveBeenCalledOnce();
+    expect(cancel).toHaveBeenCalledOnce();
   });
 
   it('without the Web Animations API shows the still, 120 by 120 picture hidden from screen readers', () => {
