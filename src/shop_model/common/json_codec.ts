@@ -46,6 +46,20 @@ export class JsonFormatError extends SyntaxError {
   }
 }
 
+const simpleEscapes: Readonly<Record<string, string>> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+// Sticky: matches exactly at lastIndex, which each read sets.
+const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
 class Parser {
   private index = 0;
   constructor(private readonly text: string) {}
@@ -101,9 +115,8 @@ class Parser {
   }
 
   private number(): number {
-    const match = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-    match.lastIndex = this.index;
-    const found = match.exec(this.text);
+    numberPattern.lastIndex = this.index;
+    const found = numberPattern.exec(this.text);
     if (!found) return this.fail('ungültige Zahl');
     this.index += found[0].length;
     return Number(found[0]);
@@ -125,16 +138,6 @@ class Parser {
       if (c === 0x5c) {
         out += text.slice(chunkStart, i);
         const escape = text[i + 1];
-        const simple: Record<string, string> = {
-          '"': '"',
-          '\\': '\\',
-          '/': '/',
-          b: '\b',
-          f: '\f',
-          n: '\n',
-          r: '\r',
-          t: '\t',
-        };
         if (escape === 'u') {
           const hex = text.slice(i + 2, i + 6);
           if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
@@ -143,8 +146,8 @@ class Parser {
           }
           out += String.fromCharCode(parseInt(hex, 16));
           i += 6;
-        } else if (escape !== undefined && simple[escape] !== undefined) {
-          out += simple[escape];
+        } else if (escape !== undefined && simpleEscapes[escape] !== undefined) {
+          out += simpleEscapes[escape];
           i += 2;
         } else {
           this.index = i;
