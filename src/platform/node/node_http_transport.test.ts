@@ -185,9 +185,7 @@ describe('NodeHttpTransport', () => {
     expect(new TextDecoder().decode(await response.bytes())).toBe('part1;part2;part3;');
   });
 
-  it('refuses an address that is not HTTP', async () => {
-    await expect(transport.send({ method: 'GET', url: 'ftp://127.0.0.1/x', headers: [] })).rejects.toThrow(
-      'not an HTTP address',
-    );
+  it.each(['ftp://127.0.0.1/x', 'kein Link'])('refuses the address %j that is not HTTP', async (url) => {
+    await expect(transport.send({ method: 'GET', url, headers: [] })).rejects.toThrow('not an HTTP address');
   });
 });

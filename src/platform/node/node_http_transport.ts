@@ -19,8 +19,9 @@ export class NodeHttpTransport implements HttpTransport {
   }
 
   send(request: HttpRequest): Promise<HttpResponse> {
-    const url = new URL(request.url);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    // URL.parse, not new URL: a malformed address must reject like every other failure, not throw.
+    const url = URL.parse(request.url);
+    if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
       return Promise.reject(
         new Error(`Cannot send ${request.method} to ${request.url}: not an HTTP address`),
       );
