@@ -1,0 +1,72 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
+import { assetUrl } from '../common/asset_url';
+import { cssColor } from '../common/css_color';
+import { useAppColors } from '../common/kit_lookup';
+
+export interface NetworkImageProps {
+  url: string;
+  /** Asset path shown when there is no address or the picture cannot be loaded. */
+  fallbackAsset: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A web picture fitted to the width, with a spinner while it loads and an asset in its place when it
+ * cannot be loaded. Hidden from screen readers; whoever places it labels the whole.
+ */
+export function NetworkImage({ url, fallbackAsset }: NetworkImageProps) {
+  const colors = useAppColors();
+  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
+  // A new address starts loading afresh.
+  const load = state.url === url ? state.load : 'loading';
+  const failed = url === '' || load === 'failed';
+  const frame = {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    position: 'relative',
+  } as const;
+  if (failed) {
+    return (
+      <div style={frame} aria-hidden>
+        <img src={assetUrl(fallbackAsset)} alt="" style={{ width: '100%', height: 'auto' }} />
+      </div>
+    );
+  }
+  return (
+    <div style={frame} aria-hidden>
+      <img
+        src={url}
+        alt=""
+        decoding="async"
+        onLoad={() => setState({ url, load: 'loaded' })}
+        onError={() => setState({ url, load: 'failed' })}
+        style={{
+          width: '100%',
+          height: 'auto',
+          opacity: load === 'loaded' ? 1 : 0,
+          transition: 'opacity 300ms',
+        }}
+      />
+      {load === 'loading' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: '#ffffff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress sx={{ color: cssColor(colors.primaryColor) }} />
+        </div>
+      )}
+    </div>
+  );
+}
