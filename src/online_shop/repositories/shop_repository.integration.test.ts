@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../../platform/memory/memory_platform';
+import { NodeHttpTransport } from '../../platform/node/node_http_transport';
+import { defaultSettings } from '../../platform/settings';
+import { collectStates } from '../../platform/testing/bloc_testing';
+import { startStandIn, type StandIn } from '../../../stand_in/server';
+import { ShopBloc } from '../bloc/shop/shop_bloc';
+import {
+  ChoseDeliveryMode,
+  GetPickupDates,
+  GetShopStatus,
+  PostPostalCode,
+  SelectStore,
+  SetDeliveryOption,
+  type ShopEvent,
+} from '../bloc/shop/shop_event';
+import {
+  DeliveryModeChosen,
+  PickupDatesLoaded,
+  PostalCodeSaved,
+  ShopFailure,
+  type ShopState,
+  ShopStatusLoaded,
+} from '../bloc/shop/shop_state';
+import { ShopUrls } from '../common/utils/shop_urls';
+import { StandInTransport } from '../testing/stand_in_transport';
+import { JsonClient } from './json_client';
+import { ShopRepository } from './shop_repository';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, settings: defaultSettings });
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+/** A fresh app session: its own client, cookie map and preferences. */
+function connect() {
+  const platform = createMemoryPlatform();
+  const client = new JsonClient({
+    transport: new StandInTransport(new NodeHttpTransport(), standIn.url),
+    secureStore: platform.secureStore,
+    webCookies: platform.webCookies,
+    documents: platform.documents,
+    debugLog: platform.debugLog,
+    settings: defaultSettings,
+    userAgent: async () => 'android torvik/1.0.0 (Test; Android 14)',
+  });
+  const repository = new ShopRepository({
+    jsonClient: client,
+    secureStore: platform.secureStore,
+    preferences: platform.preferences,
+    shopUrls: ShopUrls.fromSettings(defaultSettings),
+  });
+  const bloc = new ShopBloc(repository);
+  const collected = collectStates(bloc);
+  /** The result state of one event. */
+  const send = async (event: ShopEvent): Promise<ShopState | undefined> => {
+    collected.states.length = 0;
+    bloc.add(event);
+    await collected.settled();
+    return collected.states.at(-1);
+  };
+  return { platform, send };
+}
+
+describe('delivery road against the stand-in shop', () => {
+  it('goes from the postal code over the market to a pickup slot the banner then shows', async () => {
+    const { platform, send } = connect();
+
+    const saved = await send(new PostPostalCode('10115'));
+    expect(saved).toEqual(new PostalCodeSaved('10115', true));
+    expect(await platform.preferences.getString('postalCode')).toBe('10115');
+
+    const chosen = await send(new ChoseDeliveryMode('collection'));
+    expect(chosen).toBeInstanceOf(DeliveryModeChosen);
+    const acronyms = (chosen as DeliveryModeChosen).stores?.map((store) => store.acronym);
+    expect(acronyms).toEqual(['BER1', 'BER2']);
+
+    expect(String(await send(new SelectStore('BER2')))).toBe('StoreSelected { store: BER2 }');
+
+    const dates = await send(new GetPickupDates());
+    expect(dates).toBeInstanceOf(PickupDatesLoaded);
+    const slot = (dates as PickupDatesLoaded).pickupDates.deliveryOptions?.[1];
+    if (slot === undefined) throw new Error('the stand-in offers fewer than two slots');
+    expect((dates as PickupDatesLoaded).pickupDates.selectableDates.length).toBeGreaterThan(0);
+
+    expect(String(await send(new SetDeliveryOption(slot)))).toBe('DeliveryOptionSaved');
+
+    const status = await send(new GetShopStatus());
+    expect(status).toBeInstanceOf(ShopStatusLoaded);
+    const shopStatus = (status as ShopStatusLoaded).shopStatus;
+    expect([shopStatus.deliveryMode, shopStatus.store?.acronym, shopStatus.getDatePrefixText()]).toEqual([
+      'collection',
+      'BER2',
+      'gew. Abholtermin:',
+    ]);
+  });
+
+  it('reports that pickup is not offered for a delivery-only postal code', async () => {
+    const { send } = connect();
+    expect(await send(new PostPostalCode('80331'))).toEqual(new PostalCodeSaved('80331', false));
+    expect(await send(new ChoseDeliveryMode('collection'))).toEqual(
+      new ShopFailure('Für deine Postleitzahl gibt es keinen Abholmarkt.'),
+    );
+    expect(await send(new ChoseDeliveryMode('delivery'))).toEqual(new DeliveryModeChosen('delivery', []));
+  });
+
+  it('refuses a malformed postal code and keeps none on the device', async () => {
+    const { platform, send } = connect();
+    expect(await send(new PostPostalCode('12'))).toEqual(
+      new ShopFailure('Bitte gib eine fünfstellige Postleitzahl ein.'),
+    );
+    expect(await platform.preferences.getString('postalCode')).toBeNull();
+  });
+});
