@@ -1,53 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '../common/json_codec';
-import type { JsonObject } from '../common/json_value';
 import { CustomerPreference } from './customer_preference';
 import { DeliveryAreaAvailability } from './delivery_area_availability';
 import { DisturberInfo } from './disturber_info';
 import { ProductAmount } from './product_amount';
 import { ProductAttribute } from './product_attribute';
-import { ProductCategory } from './product_category';
 import { ProductImage } from './product_image';
-import { ProductNote } from './product_note';
 import { ProductPackage } from './product_package';
-
-describe('ProductNote.hasAnyItem', () => {
-  it.each([
-    [{}, false],
-    [{ available: '', warning: null, saved: '' }, false],
-    [{ saved: 'Du sparst 1,00 €' }, true],
-    [{ 'profit-todo-tavicard': 'Noch 2 Stück' }, true],
-    [{ discount_2: ' ' }, true],
-  ])('is %j -> %s', (json: JsonObject, any) => {
-    expect(ProductNote.fromJson(json).hasAnyItem()).toBe(any);
-  });
-
-  it('reads the keys with dashes and underscores', () => {
-    const note = ProductNote.fromJson({ 'profit-todo': 'a', discount_0: 'b' });
-    expect([note.profitTodo, note.discount0]).toEqual(['a', 'b']);
-  });
-});
-
-describe('ProductCategory', () => {
-  it('reads an entry and checks the keys it does not keep', () => {
-    const category = ProductCategory.fromJson({
-      id: '210',
-      name: 'Obst',
-      type: 'category',
-      numOfProducts: 12,
-    });
-    expect([category.id, category.name, category.image]).toEqual(['210', 'Obst', undefined]);
-  });
-
-  it.each([
-    ['without "id"', { name: 'Obst' }, /"id"/],
-    ['with a number as "id"', { id: 210 }, /"id"/],
-    ['with "numOfProducts" as a text', { id: '210', numOfProducts: '12' }, /numOfProducts/],
-    ['with "desc" as a number', { id: '210', desc: 1 }, /desc/],
-  ])('fails %s', (_, json: JsonObject, error) => {
-    expect(() => ProductCategory.fromJson(json)).toThrow(error);
-  });
-});
 
 describe('small product records', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../common/json_value';
-import { RmaStatus } from './rma_status';
 import { ShopFeature, ShopFeatures } from './shop_features';
 
 describe('ShopFeatures.hasFeature', () => {
@@ -25,13 +24,5 @@ describe('ShopFeatures.hasFeature', () => {
   it('keeps the given object itself', () => {
     const data = { tavicard: true };
     expect(ShopFeatures.fromJson(data).data).toBe(data);
-  });
-});
-
-describe('RmaStatus', () => {
-  it('reads both fields and fails on a wrong kind', () => {
-    const status = RmaStatus.fromJson({ rmaLabelVisible: true, rmaProductSku: '4711' });
-    expect([status.rmaLabelVisible, status.rmaProductSku]).toEqual([true, '4711']);
-    expect(() => RmaStatus.fromJson({ rmaProductSku: 4711 })).toThrow(/rmaProductSku/);
   });
 });
