@@ -83,13 +83,9 @@ describe('start page against the stand-in shop', () => {
     expect(loaded).toBeInstanceOf(StartDataLoaded);
     const page = (loaded as StartDataLoaded).startData;
     const kinds = new Set(page.getStartItemList().map((block) => block.classType));
-    expect([...kinds].sort()).toEqual([
-      'categoryTeaser',
-      'iconGrid',
-      'promotionCarousel',
-      'teaserGrid',
-      'teaserSlider',
-    ]);
+    expect(kinds).toEqual(
+      new Set(['teaserSlider', 'promotionCarousel', 'iconGrid', 'teaserGrid', 'categoryTeaser']),
+    );
     expect(page.getTeaserSlider()?.calcAspectRatio).toBe(2.5);
     expect([(loaded as StartDataLoaded).showInfoBox, (loaded as StartDataLoaded).oldDays]).toEqual([
       false,
