@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocObserver, getBlocObserver, setBlocObserver, type AnyBloc } from '../../../platform/core/bloc';
 import { jsonAnswer, type FakeAnswer } from '../../../platform/memory/fake_http_transport';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
@@ -69,7 +69,7 @@ async function setUp(stored: Record<string, string>, scripts: readonly Script[])
     settings: defaultSettings,
   });
   const bloc = new CustomerBloc(repository);
-  return { bloc, platform: fixture.platform, collected: collectStates(bloc) };
+  return { bloc, repository, platform: fixture.platform, collected: collectStates(bloc) };
 }
 
 async function run(event: CustomerEvent, stored: Record<string, string>, scripts: readonly Script[]) {
@@ -193,6 +193,21 @@ describe('CustomerBloc stale credentials', () => {
     expect(states).toEqual([new CustomerLoading(), new CustomerLoginFailure(loggedOutText)]);
     expect(platform.secureStore.values.get('velkaToken')).toBe('');
     expect(platform.secureStore.values.get('accessKey')).toBe('key-anonymous');
+  });
+
+  it('logs out on the phrase in an error that is no shop failure, with the text without full stop', async () => {
+    const { bloc, repository, collected, platform } = await setUp(storedLogin, [
+      [statusUrl, status(false)],
+      [logoutUrl, jsonAnswer({ status: 'ok', data: { isAuthenticated: false, accesskey: 'key-anonymous' } })],
+    ]);
+    vi.spyOn(repository, 'login').mockRejectedValue(new Error(`${phrase}!`));
+    bloc.add(new GetLoginStatus());
+    await collected.settled();
+    expect(collected.states).toEqual([
+      new CustomerLoading(),
+      new CustomerLoginFailure(loggedOutText.slice(0, -1)),
+    ]);
+    expect(requestedUrls(platform)).toEqual([statusUrl, logoutUrl]);
   });
 
   it('clears nothing when the same phrase comes in an unauthorised answer', async () => {
