@@ -34,7 +34,12 @@ export function NetworkImage({ url, fallbackAsset }: NetworkImageProps) {
   if (failed) {
     return (
       <div style={frame} aria-hidden>
-        <img src={assetUrl(fallbackAsset)} alt="" style={{ width: '100%', height: 'auto' }} />
+        <img
+          src={assetUrl(fallbackAsset)}
+          alt=""
+          draggable={false}
+          style={{ width: '100%', height: 'auto' }}
+        />
       </div>
     );
   }
@@ -44,6 +49,7 @@ export function NetworkImage({ url, fallbackAsset }: NetworkImageProps) {
         src={url}
         alt=""
         decoding="async"
+        draggable={false}
         onLoad={() => setState({ url, load: 'loaded' })}
         onError={() => setState({ url, load: 'failed' })}
         style={{

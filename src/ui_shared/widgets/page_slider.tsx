@@ -72,13 +72,16 @@ export function PageSlider({
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
     drag.current = { pointerId: event.pointerId, startX: event.clientX, moved: false };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const gesture = drag.current;
     if (gesture?.pointerId !== event.pointerId) return;
     const dx = event.clientX - gesture.startX;
-    if (Math.abs(dx) > tapSlop) gesture.moved = true;
+    if (!gesture.moved && Math.abs(dx) > tapSlop) {
+      gesture.moved = true;
+      // Captured only for a swipe: a captured tap would click the slider instead of the page.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     if (gesture.moved) setDragPx(dx);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
@@ -118,6 +121,8 @@ export function PageSlider({
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
       onKeyDown={onKeyDown}
+      // A dragged picture would start the browser's own drag and cancel the swipe.
+      onDragStart={(event) => event.preventDefault()}
       // The browser must not scroll the clipped track itself when a page takes the focus.
       onScroll={(event) => {
         event.currentTarget.scrollLeft = 0;
