@@ -11,7 +11,7 @@ export function useBloc<B extends object>(blocClass: BlocClass<B>): B {
 
 /** The bloc's state: the current one at the first render, then every new one. */
 export function useBlocState<E extends object, S>(bloc: Bloc<E, S>): S {
-  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(() => onChange()), [bloc]);
+  const subscribe = useStateSubscription(bloc);
   const getState = useCallback(() => bloc.state, [bloc]);
   return useSyncExternalStore(subscribe, getState, getState);
 }
@@ -19,7 +19,7 @@ export function useBlocState<E extends object, S>(bloc: Bloc<E, S>): S {
 /** A part of the state; the view re-renders only when that part changes by value. */
 export function useBlocSelector<E extends object, S, T>(bloc: Bloc<E, S>, select: (state: S) => T): T {
   const cache = useRef<{ state: S; select: (state: S) => T; selected: T } | null>(null);
-  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(() => onChange()), [bloc]);
+  const subscribe = useStateSubscription(bloc);
   const getSelected = () => {
     const state = bloc.state;
     const cached = cache.current;
@@ -56,4 +56,9 @@ export function useBlocListener<E extends object, S>(
       if (wanted) onState(state);
     });
   }, [bloc]);
+}
+
+// Kept per bloc: useSyncExternalStore subscribes again whenever it is handed a new function.
+function useStateSubscription<E extends object, S>(bloc: Bloc<E, S>): (onChange: () => void) => () => void {
+  return useCallback((onChange: () => void) => bloc.subscribe(() => onChange()), [bloc]);
 }
