@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 /** How text sizes grow with the user's text-size setting. */
 export class TextScaler {
@@ -26,5 +26,8 @@ export function rootFontScaler(doc: Document | undefined = globalThis.document):
 export const TextScalerContext = createContext<TextScaler | undefined>(undefined);
 
 export function useTextScaler(): TextScaler {
-  return useContext(TextScalerContext) ?? rootFontScaler();
+  const provided = useContext(TextScalerContext);
+  const factor = provided === undefined ? rootFontScaler().factor : provided.factor;
+  // One object per factor, so contexts built from it stay equal across renders.
+  return useMemo(() => provided ?? new TextScaler(factor), [provided, factor]);
 }
