@@ -18,7 +18,10 @@ e2eTest(
       standInPassword,
     );
     assert.equal(email, 'kunde@torvik.test');
-    assert.match(await page.evaluate(() => window.shopSessionProbe!.cookieHeader()), /(^|;)sid=[^;]+/);
+    const sid = /(?:^|;)sid=([^;]+)/.exec(
+      await page.evaluate(() => window.shopSessionProbe!.cookieHeader()),
+    )?.[1];
+    assert.ok(sid, 'no session id in the cookie header');
 
     const product = standIn.state.catalog.products.find(
       (item) => !item.unavailable && item.maxQuantity === 0,
@@ -33,8 +36,12 @@ e2eTest(
     const lines = await page.evaluate(() => window.shopSessionProbe!.cartLines());
     assert.deepEqual(lines, [[product.sku, 2]]);
 
-    const plainStorage = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    assert.ok(!plainStorage.includes('sid'), `credentials in localStorage: ${plainStorage}`);
+    const plainStorage = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .map((key) => `${key}=${localStorage.getItem(key)}`)
+        .join('\n'),
+    );
+    assert.ok(!plainStorage.includes(sid), `the session id lies in localStorage: ${plainStorage}`);
     expectNoConsoleErrors();
   },
 );
