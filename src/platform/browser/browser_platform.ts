@@ -8,6 +8,9 @@ import { BuildPackageInfo } from './build_package_info';
 import { ConsoleDebugLog, ConsoleDeveloperLog } from './console_logs';
 import { GatewayHttpTransport } from './gateway_http_transport';
 import { BrowserHaptics } from './haptics';
+import { BrowserAnalyticsService } from './browser_analytics_service';
+import { BrowserUrlLauncher } from './browser_url_launcher';
+import { NotSupportedTrackingConsent } from './not_supported_tracking_consent';
 import { IndexedDbSecureStore } from './indexed_db_secure_store';
 import { LocalStoragePreferences } from './local_storage_preferences';
 
@@ -17,6 +20,7 @@ export interface BrowserPlatformSettings {
 }
 
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
+  const debugLog = new ConsoleDebugLog();
   return {
     preferences: new LocalStoragePreferences(() => globalThis.localStorage),
     secureStore: new IndexedDbSecureStore(),
@@ -27,8 +31,11 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     packageInfo: new BuildPackageInfo(settings.packageInfo),
     imageSize: new BrowserImageSizeProbe(),
     developerLog: new ConsoleDeveloperLog(),
-    debugLog: new ConsoleDebugLog(),
+    debugLog,
     haptics: new BrowserHaptics(),
+    analytics: new BrowserAnalyticsService(debugLog),
+    trackingConsent: new NotSupportedTrackingConsent(),
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }
 

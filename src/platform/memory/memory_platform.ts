@@ -9,6 +9,9 @@ import { MemorySecureStore } from './memory_secure_store';
 import { MemoryWebCookieStore } from './memory_web_cookie_store';
 import { OperationLog } from './operation_log';
 import { RecordingHaptics } from './haptics';
+import { RecordingAnalyticsService } from './recording_analytics_service';
+import { RecordingUrlLauncher } from './recording_url_launcher';
+import { ScriptedTrackingConsent } from './scripted_tracking_consent';
 import { RecordingDebugLog, RecordingDeveloperLog } from './recording_logs';
 
 /** The platform record with the doubles' own types, so tests reach their scripting and records. */
@@ -24,6 +27,9 @@ export interface MemoryPlatform extends Platform {
   readonly developerLog: RecordingDeveloperLog;
   readonly debugLog: RecordingDebugLog;
   readonly haptics: RecordingHaptics;
+  readonly analytics: RecordingAnalyticsService;
+  readonly trackingConsent: ScriptedTrackingConsent;
+  readonly urlLauncher: RecordingUrlLauncher;
   /** Shared by the secure store and the web cookies, in call order. */
   readonly operations: OperationLog;
 }
@@ -42,6 +48,9 @@ export function createMemoryPlatform(): MemoryPlatform {
     developerLog: new RecordingDeveloperLog(),
     debugLog: new RecordingDebugLog(),
     haptics: new RecordingHaptics(),
+    analytics: new RecordingAnalyticsService(),
+    trackingConsent: new ScriptedTrackingConsent(),
+    urlLauncher: new RecordingUrlLauncher(),
     operations,
   };
 }

@@ -1,3 +1,4 @@
+import type { AnalyticsService } from './analytics';
 import type { DeveloperLog, DebugLog } from './logs';
 import type { DeviceInfo } from './device_info';
 import type { DocumentsDirectory } from './documents_directory';
@@ -7,6 +8,8 @@ import type { ImageSizeProbe } from './image_size_probe';
 import type { PackageInfo } from './package_info';
 import type { Preferences } from './preferences';
 import type { SecureStore } from './secure_store';
+import type { TrackingConsent } from './tracking_consent';
+import type { UrlLauncher } from './url_launcher';
 import type { WebCookieStore } from './web_cookie_store';
 
 /** Every platform facility the app reaches, picked once at start-up (browser) or per test (memory). */
@@ -22,4 +25,7 @@ export interface Platform {
   readonly developerLog: DeveloperLog;
   readonly debugLog: DebugLog;
   readonly haptics: Haptics;
+  readonly analytics: AnalyticsService;
+  readonly trackingConsent: TrackingConsent;
+  readonly urlLauncher: UrlLauncher;
 }
