@@ -1,4 +1,4 @@
-import { searchCategoryId } from '../fixtures/categories';
+import { searchCategoryId, type CategoryFixture } from '../fixtures/categories';
 import type { Json, JsonObject } from '../json';
 import type { ShopState } from '../shop_state';
 import { categoryImage } from './category_json';
@@ -36,6 +36,13 @@ export function startPageJson(state: ShopState, view: ProductView): Json[] {
     linkText,
     linkHref,
   });
+  const categoryTile = (category: CategoryFixture): JsonObject =>
+    tile(
+      category.id,
+      category.name,
+      category.path,
+      categoryImage(category, state.settings.productImageOrigin),
+    );
   return [
     {
       classType: 'teaserSlider',
@@ -72,16 +79,7 @@ export function startPageJson(state: ShopState, view: ProductView): Json[] {
       title: 'Unsere Kategorien',
       themeImage: '',
       grid: [
-        ...catalog
-          .topCategories()
-          .map((category) =>
-            tile(
-              category.id,
-              category.name,
-              category.path,
-              categoryImage(category, state.settings.productImageOrigin),
-            ),
-          ),
+        ...catalog.topCategories().map(categoryTile),
         tile(searchCategoryId, 'Alle Kategorien', '/alle_kategorien/', image('alle_kategorien')),
       ],
     },
@@ -115,14 +113,7 @@ export function startPageJson(state: ShopState, view: ProductView): Json[] {
       grid: catalog.categories
         .filter((category) => category.parentId !== undefined)
         .slice(0, 6)
-        .map((category) =>
-          tile(
-            category.id,
-            category.name,
-            category.path,
-            categoryImage(category, state.settings.productImageOrigin),
-          ),
-        ),
+        .map(categoryTile),
     },
   ];
 }
