@@ -7,7 +7,7 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readSettings, type AppSettings } from '../src/platform/settings';
+import { readSettings, shopHosts, type AppSettings } from '../src/platform/settings';
 import { jsonReply, notFound, htmlReply, type Reply } from './envelope';
 import { isJsonObject } from './json';
 import { BodyTooLarge, Query, isLoopback, readBody, readCookies, requestedHost } from './request_parts';
@@ -238,18 +238,11 @@ function writeReply(response: ServerResponse, reply: Reply, newSid: string | und
   response.end(response.req.method === 'HEAD' ? undefined : reply.body);
 }
 
-export function hostKindOf(host: string, settings: AppSettings): HostKind {
+function hostKindOf(host: string, settings: AppSettings): HostKind {
   const name = host.replace(/:\d+$/, '');
   if (name === `www.${settings.shopBareHost}` || name === settings.shopTestHost) return 'shop';
   if (name === settings.shopBareHost) return 'bare';
   if (name === new URL(settings.productImageOrigin).hostname) return 'images';
-  const brandHosts = [
-    settings.brandWwwHost,
-    settings.brandBareHost,
-    settings.brandTestHost,
-    settings.secondBrandWwwHost,
-    settings.customerCardWwwHost,
-    settings.customerCardBareHost,
-  ];
-  return brandHosts.includes(name) ? 'brand' : 'direct';
+  // The app's other hosts are the brand's and the customer card's sites.
+  return shopHosts(settings).includes(name) ? 'brand' : 'direct';
 }
