@@ -1,6 +1,6 @@
 import { atTime, dayText, nextOpenDays } from './fixtures/dates';
-import type { StoreFixture } from './fixtures/markets';
-import type { PickupSlot } from './session';
+import { storeFixture, type StoreFixture } from './fixtures/markets';
+import type { PickupSlot, Session } from './session';
 
 export interface PickupOption extends PickupSlot {
   readonly deliveryTime: string;
@@ -21,6 +21,18 @@ export function pickupOptions(store: StoreFixture, now: Date): PickupOption[] {
       };
     }),
   );
+}
+
+/** The market the session collects from; undefined for home delivery. */
+export function pickupStoreOf(session: Session): StoreFixture | undefined {
+  return session.deliveryMode === 'collection' ? storeFixture(session.storeAcronym) : undefined;
+}
+
+/** The session's chosen pickup time, while its market still offers it. */
+export function chosenPickup(session: Session, now: Date): PickupOption | undefined {
+  const store = pickupStoreOf(session);
+  if (store === undefined) return undefined;
+  return pickupOptions(store, now).find((option) => option.key === session.pickupSlot?.key);
 }
 
 /** Earliest home delivery: the next opening day at 8 o'clock. */

@@ -1,4 +1,5 @@
 import type { AppSettings } from '../src/platform/settings';
+import { priceCart, type PricedCart } from './cart_pricing';
 import { CartStore, type Cart } from './carts';
 import { Catalog } from './catalog';
 import { CustomerStore, type CustomerRecord } from './customers';
@@ -51,6 +52,12 @@ export class ShopState {
 
   cartOf(session: Session): Cart | undefined {
     return this.carts.find(this.cartKeyOf(session));
+  }
+
+  /** The cart priced for this session: its customer's terms, no shipping when collected. */
+  priceFor(session: Session, cart: Cart): PricedCart {
+    const pickup = session.deliveryMode === 'collection' && session.storeAcronym !== undefined;
+    return priceCart(cart, this.catalog, this.customerOf(session), pickup);
   }
 
   deliveryStatus(session: Session): string {

@@ -1,4 +1,4 @@
-import { findVoucher, freeShippingFromCents, priceCart } from '../cart_pricing';
+import { findVoucher, freeShippingFromCents } from '../cart_pricing';
 import type { Cart } from '../carts';
 import { fail, ok, type Reply } from '../envelope';
 import { isJsonObject, textField, type Json } from '../json';
@@ -15,7 +15,7 @@ export const cartRoutes: readonly Route[] = [
     withCart(context, keyInQuery(context.query), (cart) => {
       const session = context.session();
       const customer = context.state.customerOf(session);
-      const priced = price(context, cart);
+      const priced = context.state.priceFor(session, cart);
       return ok(
         cartJson(cart, priced, context.state.productView(session), {
           postalCode: cartPostalCodeJson(session, context.state, context.now),
@@ -27,7 +27,7 @@ export const cartRoutes: readonly Route[] = [
 
   api('GET', '/api/v1/cart/getprogressbar', (context) =>
     withCart(context, keyInQuery(context.query), (cart) => {
-      const priced = price(context, cart);
+      const priced = context.state.priceFor(context.session(), cart);
       const reached = priced.shippingCents === 0 && priced.goodsCents > 0;
       const percentage = reached ? 100 : Math.floor((priced.goodsCents / freeShippingFromCents) * 100);
       const diff = reached ? 0 : (freeShippingFromCents - priced.goodsCents) / 100;
@@ -78,12 +78,6 @@ function keyInQuery(query: Query): string | undefined {
 function withCart(context: RequestContext, key: string | undefined, answer: (cart: Cart) => Reply): Reply {
   const cart = context.state.carts.find(key);
   return cart === undefined ? fail('accessKey', expired) : answer(cart);
-}
-
-function price(context: RequestContext, cart: Cart) {
-  const session = context.session();
-  const pickup = session.deliveryMode === 'collection' && session.storeAcronym !== undefined;
-  return priceCart(cart, context.state.catalog, context.state.customerOf(session), pickup);
 }
 
 interface Wanted {

@@ -1,8 +1,6 @@
-import { priceCart } from '../cart_pricing';
 import { htmlReply, type Reply } from '../envelope';
 import { priceText } from '../fixtures/money';
-import { storeFixture } from '../fixtures/markets';
-import { earliestDelivery, pickupOptions } from '../pickup_options';
+import { chosenPickup, earliestDelivery, pickupStoreOf } from '../pickup_options';
 import type { RequestContext, Route } from '../route';
 import { html, page } from '../views/html';
 
@@ -31,11 +29,7 @@ export const checkoutPages: readonly Route[] = [
 function pricedCart(context: RequestContext) {
   const session = context.session();
   const cart = context.state.cartOf(session);
-  const pickup = session.deliveryMode === 'collection' && session.storeAcronym !== undefined;
-  return {
-    cart,
-    priced: cart && priceCart(cart, context.state.catalog, context.state.customerOf(session), pickup),
-  };
+  return { cart, priced: cart && context.state.priceFor(session, cart) };
 }
 
 function addressPage(context: RequestContext): Reply {
@@ -51,7 +45,7 @@ function addressPage(context: RequestContext): Reply {
       ),
     );
   }
-  const store = session.deliveryMode === 'collection' ? storeFixture(session.storeAcronym) : undefined;
+  const store = pickupStoreOf(session);
   const address =
     store !== undefined
       ? html`<p>Abholung im Markt ${store.city}, ${store.street}</p>`
@@ -100,11 +94,8 @@ function placeOrder(context: RequestContext): Reply {
   ) {
     return { status: 303, headers: { location: '/checkout/address?reset=1' }, body: '' };
   }
-  const store = session.deliveryMode === 'collection' ? storeFixture(session.storeAcronym) : undefined;
-  const slot =
-    store === undefined
-      ? undefined
-      : pickupOptions(store, context.now).find((option) => option.key === session.pickupSlot?.key);
+  const store = pickupStoreOf(session);
+  const slot = chosenPickup(session, context.now);
   let orderId = '';
   if (customer !== undefined) {
     orderId = String(

@@ -1,7 +1,7 @@
 import { germanDate, localDateTimeText } from '../fixtures/dates';
-import { postalCodeFixture, storeFixture, type StoreFixture } from '../fixtures/markets';
+import { postalCodeFixture, type StoreFixture } from '../fixtures/markets';
 import type { JsonObject } from '../json';
-import { earliestDelivery, pickupOptions } from '../pickup_options';
+import { chosenPickup, earliestDelivery, pickupOptions, pickupStoreOf } from '../pickup_options';
 import type { Session } from '../session';
 import type { ShopState } from '../shop_state';
 
@@ -25,21 +25,18 @@ export function storeJson(store: StoreFixture, state: ShopState, now: Date): Jso
 
 /** The chosen pickup time; for delivery the expected date. Pickup without a chosen time has none. */
 function selectedDate(session: Session, now: Date): Date | undefined {
-  const store = storeFixture(session.storeAcronym);
-  if (session.deliveryMode === 'collection' && store !== undefined) {
-    return pickupOptions(store, now).find((option) => option.key === session.pickupSlot?.key)?.at;
-  }
-  return session.deliveryMode === 'collection' ? undefined : earliestDelivery(now);
+  if (session.deliveryMode === 'collection') return chosenPickup(session, now)?.at;
+  return earliestDelivery(now);
 }
 
 function earliestDate(session: Session, now: Date): Date {
-  const store = session.deliveryMode === 'collection' ? storeFixture(session.storeAcronym) : undefined;
+  const store = pickupStoreOf(session);
   return (store === undefined ? undefined : pickupOptions(store, now)[0]?.at) ?? earliestDelivery(now);
 }
 
 export function shopStatusJson(session: Session, state: ShopState, now: Date): JsonObject {
   const postalCode = postalCodeFixture(session.postalCode);
-  const store = session.deliveryMode === 'collection' ? storeFixture(session.storeAcronym) : undefined;
+  const store = pickupStoreOf(session);
   const shortText =
     session.postalCode === undefined
       ? 'Gib deine Postleitzahl ein und wir zeigen dir, wann wir liefern.'
@@ -64,12 +61,10 @@ export function shopStatusJson(session: Session, state: ShopState, now: Date): J
 export function cartPostalCodeJson(session: Session, state: ShopState, now: Date): JsonObject | undefined {
   if (session.postalCode === undefined) return undefined;
   const fixture = postalCodeFixture(session.postalCode);
-  const store = session.deliveryMode === 'collection' ? storeFixture(session.storeAcronym) : undefined;
+  const store = pickupStoreOf(session);
   const customer = state.customerOf(session);
   const earliest = earliestDelivery(now);
-  const slot = session.pickupSlot;
-  const chosen =
-    store === undefined ? undefined : pickupOptions(store, now).find((option) => option.key === slot?.key);
+  const chosen = chosenPickup(session, now);
   return {
     collectionDate: store === undefined ? '' : (storeJson(store, state, now).collectionDate as string),
     hasInstorePicking: store !== undefined,
