@@ -38,6 +38,8 @@ export interface PricedCart {
   readonly goodsCents: number;
   readonly depositCents: number;
   readonly couponCents: readonly (readonly [Voucher, number])[];
+  /** All coupons together. */
+  readonly discountCents: number;
   readonly shippingCents: number;
   readonly savedCents: number;
   readonly totalCents: number;
@@ -101,6 +103,7 @@ export function priceCart(
     goodsCents,
     depositCents,
     couponCents,
+    discountCents: discount,
     shippingCents,
     savedCents: lines.reduce((sum, line) => sum + line.savedCents, 0) + discount,
     totalCents: Math.max(0, goodsCents - discount) + depositCents + shippingCents,

@@ -17,7 +17,6 @@ export function summaryJson(priced: PricedCart, showNettoPrice: boolean): JsonOb
       : []),
     { text: 'Versandkosten', value: priceText(priced.shippingCents), valueType: 'shipping' },
   ];
-  const discount = priced.couponCents.reduce((sum, [, cents]) => sum + cents, 0);
   return {
     purchaseValue: priceText(priced.goodsCents),
     grandGrossTotalValue: priceText(priced.totalCents),
@@ -44,7 +43,7 @@ export function summaryJson(priced: PricedCart, showNettoPrice: boolean): JsonOb
       removable: true,
     })),
     articleCount: priced.articleCount,
-    purchaseValueWithoutVoucher: priceText(priced.goodsCents + discount),
+    purchaseValueWithoutVoucher: priceText(priced.goodsCents + priced.discountCents),
     grandNetTotalValue: `${decimalText(Math.round(priced.totalCents / 1.07))} €`.replace('.', ','),
   };
 }
