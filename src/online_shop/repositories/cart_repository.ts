@@ -1,19 +1,13 @@
 import { Cart } from '../../shop_model/models/cart';
 import type { ProductInterface } from '../../shop_model/models/product_interface';
 import { ShippingCost } from '../../shop_model/models/shipping_cost';
-import type { JsonObject } from '../../shop_model/common/json_value';
 import { queryString } from '../common/url_encoding';
-import {
-  apiFailure,
-  hasEmptyMessages,
-  hasNonEmptyMessagesObject,
-  isErrorWithMessages,
-  isStatusOk,
-  okDataObject,
-} from './envelope';
+import { judgeOk, okDataObject, throwIfErrorWithMessages, throwIfNonEmptyMessages } from './envelope';
 import { Repository } from './repository';
 
 const listIdKey = 'listId';
+// The cart's failures always show their own title, never the server's messages.
+const withServerMessages = false;
 
 /** The six cart requests; none is sent without the cart session's access key. */
 export class CartRepository extends Repository {
@@ -27,8 +21,7 @@ export class CartRepository extends Repository {
     const answer = await this.jsonClient.getItem(this.url('/api/v1/cart/getlist', query));
     const data = okDataObject(answer);
     if (data !== undefined) return Cart.fromJson(data);
-    if (hasNonEmptyMessagesObject(answer))
-      throw cartFailure('Warenkorb konnte nicht geladen werden.', answer);
+    throwIfNonEmptyMessages(answer, 'Warenkorb konnte nicht geladen werden.', withServerMessages);
     return null;
   }
 
@@ -42,12 +35,11 @@ export class CartRepository extends Repository {
     const answer = await this.jsonClient.getItem(this.url('/api/v1/cart/getprogressbar', query));
     const data = okDataObject(answer);
     if (data !== undefined) return ShippingCost.fromJson(data);
-    if (isErrorWithMessages(answer)) {
-      throw cartFailure(
-        'Zustand für eine versandkostenfreie Bestellung konnte nicht geladen werden.',
-        answer,
-      );
-    }
+    throwIfErrorWithMessages(
+      answer,
+      'Zustand für eine versandkostenfreie Bestellung konnte nicht geladen werden.',
+      withServerMessages,
+    );
     return null;
   }
 
@@ -65,10 +57,8 @@ export class CartRepository extends Repository {
       listId: session.listId,
       products: products === null ? null : products.map((product) => product.toServerJson()),
     });
-    if (hasEmptyMessages(answer)) return true;
-    if (hasNonEmptyMessagesObject(answer))
-      throw cartFailure('Produkte konnten nicht hinzugefügt werden.', answer);
-    // The back end reports notes on accepted products as a list of messages.
+    // Notes on accepted products come as a list of messages; only a messages object refuses.
+    throwIfNonEmptyMessages(answer, 'Produkte konnten nicht hinzugefügt werden.', withServerMessages);
     return true;
   }
 
@@ -81,7 +71,7 @@ export class CartRepository extends Repository {
       listId: session.listId,
       voucherCode,
     });
-    return judgeStatus(answer, 'Gutschein konnte nicht hinzugefügt werden.');
+    return judgeOk(answer, 'Gutschein konnte nicht hinzugefügt werden.', withServerMessages);
   }
 
   async removeProduct(product: ProductInterface): Promise<boolean> {
@@ -96,7 +86,7 @@ export class CartRepository extends Repository {
       listId: session.listId,
       key: `${sku}__0`,
     });
-    return judgeStatus(answer, 'Produkte konnten nicht entfernt werden.');
+    return judgeOk(answer, 'Produkte konnten nicht entfernt werden.', withServerMessages);
   }
 
   async removeAllProducts(): Promise<boolean> {
@@ -107,7 +97,7 @@ export class CartRepository extends Repository {
       accessKey: session.accessKey,
       listId: session.listId,
     });
-    return judgeStatus(answer, 'Produkte konnten nicht entfernt werden.');
+    return judgeOk(answer, 'Produkte konnten nicht entfernt werden.', withServerMessages);
   }
 
   async getListId(): Promise<number | null> {
@@ -125,15 +115,4 @@ export class CartRepository extends Repository {
     const listId = await this.getListId();
     return { accessKey, listId: listId === null ? 'null' : String(listId) };
   }
-}
-
-// The cart's failures always show their own title, never the server's messages.
-function cartFailure(title: string, answer: JsonObject) {
-  return apiFailure(title, answer, false);
-}
-
-function judgeStatus(answer: JsonObject, title: string): boolean {
-  if (isStatusOk(answer)) return true;
-  if (isErrorWithMessages(answer)) throw cartFailure(title, answer);
-  return false;
 }

@@ -15,7 +15,7 @@ export function isStatusError(answer: JsonObject): boolean {
   return answer['status'] === 'error';
 }
 
-/** "Rule E": "status" is "error" and "messages" is an object (an empty one counts). */
+/** The usual refusal: "status" is "error" and "messages" is an object (an empty one counts). */
 export function isErrorWithMessages(answer: JsonObject): boolean {
   return isStatusError(answer) && isJsonObject(answer['messages']);
 }
@@ -28,13 +28,6 @@ export function messagesOf(answer: JsonObject): JsonValue | undefined {
 export function hasNonEmptyMessagesObject(answer: JsonObject): boolean {
   const messages = answer['messages'];
   return isJsonObject(messages) && Object.keys(messages).length > 0;
-}
-
-/** "messages" is an empty object or an empty list. */
-export function hasEmptyMessages(answer: JsonObject): boolean {
-  const messages = answer['messages'];
-  if (Array.isArray(messages)) return messages.length === 0;
-  return isJsonObject(messages) && Object.keys(messages).length === 0;
 }
 
 /** "data" when it is an object. */
@@ -66,13 +59,35 @@ export function okDataObject(answer: JsonObject): JsonObject | undefined {
   return isStatusOk(answer) ? dataObject(answer) : undefined;
 }
 
+/** "data" when "status" is "ok" and "data" is an object with at least one key. */
+export function okNonEmptyDataObject(answer: JsonObject): JsonObject | undefined {
+  return isStatusOk(answer) ? nonEmptyDataObject(answer) : undefined;
+}
+
+/** "data" when "status" is "ok" and "data" is a list. */
+export function okDataList(answer: JsonObject): JsonValue[] | undefined {
+  return isStatusOk(answer) ? dataList(answer) : undefined;
+}
+
 /** The operation's failure, carrying the server's messages unless `withMessages` is false. */
 export function apiFailure(title: string, answer: JsonObject, withMessages = true): ApiException {
   const messages = withMessages ? messagesOf(answer) : undefined;
   return new ApiException(title, undefined, messages);
 }
 
-/** Throws the operation's failure when the answer is an error envelope with messages (Rule E). */
+/** Throws the operation's failure when the answer is an error envelope with messages. */
 export function throwIfErrorWithMessages(answer: JsonObject, title: string, withMessages = true): void {
   if (isErrorWithMessages(answer)) throw apiFailure(title, answer, withMessages);
+}
+
+/** Throws the operation's failure when "messages" is a non-empty object, whatever the status. */
+export function throwIfNonEmptyMessages(answer: JsonObject, title: string, withMessages = true): void {
+  if (hasNonEmptyMessagesObject(answer)) throw apiFailure(title, answer, withMessages);
+}
+
+/** A request answered by a flag: true for "ok", the failure for an error envelope, else false. */
+export function judgeOk(answer: JsonObject, title: string, withMessages = true): boolean {
+  if (isStatusOk(answer)) return true;
+  throwIfErrorWithMessages(answer, title, withMessages);
+  return false;
 }

@@ -1,17 +1,15 @@
 import { expectObject, readRecords } from '../../shop_model/common/json_reader';
-import type { JsonObject } from '../../shop_model/common/json_value';
 import type { CartItem } from '../../shop_model/models/cart_item';
 import { FavoriteList } from '../../shop_model/models/favorite_list';
 import type { ProductInterface } from '../../shop_model/models/product_interface';
 import { encodeFormValue } from '../common/url_encoding';
 import {
-  apiFailure,
-  dataList,
-  hasEmptyMessages,
-  hasNonEmptyMessagesObject,
   isStatusOk,
+  judgeOk,
+  okDataList,
   okDataObject,
   throwIfErrorWithMessages,
+  throwIfNonEmptyMessages,
 } from './envelope';
 import { Repository } from './repository';
 
@@ -24,7 +22,7 @@ export class FavoritesRepository extends Repository {
     const answer = await this.jsonClient.post(this.url('/api/v1/favouritelist/list'), {
       format: 'favourites.list.json',
     });
-    const data = isStatusOk(answer) ? dataList(answer) : undefined;
+    const data = okDataList(answer);
     if (data !== undefined)
       return data.map((item, i) => FavoriteList.fromJson(expectObject(item, `data[${i}]`)));
     throwIfErrorWithMessages(answer, 'Favoritenlisten konnten nicht geladen werden.');
@@ -56,9 +54,7 @@ export class FavoritesRepository extends Repository {
       listId: listIdText(list),
       products: products.map((product) => product.toServerJson()),
     });
-    if (hasEmptyMessages(answer)) return true;
-    if (hasNonEmptyMessagesObject(answer))
-      throw apiFailure('Produkte konnten nicht hinzugefügt werden.', answer);
+    throwIfNonEmptyMessages(answer, 'Produkte konnten nicht hinzugefügt werden.');
     return true;
   }
 
@@ -71,7 +67,7 @@ export class FavoritesRepository extends Repository {
       listId: listIdText(list),
       key: item.listitemid ?? null,
     });
-    return judgeStatus(answer, 'Produkte konnten nicht entfernt werden.');
+    return judgeOk(answer, 'Produkte konnten nicht entfernt werden.');
   }
 
   /** Creates a list without id, else renames it or makes it the default; answers all lists after the save. */
@@ -113,10 +109,4 @@ export function saveText(list: FavoriteList): string {
   const name = list.name ?? 'null';
   const isDefault = list.isDefault === true ? 'on' : 'off';
   return `favouritelistid=${encodeFormValue(id)}&name=${encodeFormValue(name)}&isDefault=${isDefault}`;
-}
-
-function judgeStatus(answer: JsonObject, title: string): boolean {
-  if (isStatusOk(answer)) return true;
-  throwIfErrorWithMessages(answer, title);
-  return false;
 }

@@ -5,7 +5,7 @@ import { expectObject } from '../../shop_model/common/json_reader';
 import type { JsonObject } from '../../shop_model/common/json_value';
 import { Order } from '../../shop_model/models/order';
 import { queryString } from '../common/url_encoding';
-import { dataList, isStatusOk, okDataObject, throwIfErrorWithMessages } from './envelope';
+import { judgeOk, okDataList, okDataObject, throwIfErrorWithMessages } from './envelope';
 import { Repository, type RepositoryDeps } from './repository';
 
 export interface OrdersRepositoryDeps extends RepositoryDeps {
@@ -32,7 +32,7 @@ export class OrdersRepository extends Repository {
       ['page', page],
     ]);
     const answer = await this.jsonClient.getItem(this.url('/api/v1/mobile/orders', query));
-    const data = isStatusOk(answer) ? dataList(answer) : undefined;
+    const data = okDataList(answer);
     if (data !== undefined) return data.map((item, i) => Order.fromJson(expectObject(item, `data[${i}]`)));
     throwIfErrorWithMessages(answer, 'Bestellungen konnte nicht geladen werden.');
     return [];
@@ -58,9 +58,7 @@ export class OrdersRepository extends Repository {
   /** True only when the back end confirms; an answer that confirms nothing is no cancellation. */
   async cancelOrder(orderId: number): Promise<boolean> {
     const answer = await this.jsonClient.post(this.url('/api/v1/mobile/cancelorder'), { orderId });
-    if (isStatusOk(answer)) return true;
-    throwIfErrorWithMessages(answer, 'Bestellung konnte nicht storniert werden.');
-    return false;
+    return judgeOk(answer, 'Bestellung konnte nicht storniert werden.');
   }
 
   /**

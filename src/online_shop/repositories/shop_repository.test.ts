@@ -124,7 +124,7 @@ describe('ShopRepository reads that judge by "data" alone', () => {
     ],
     ['getRmaStatus', (r: ShopRepository) => r.getRmaStatus(), 'RmaStatus konnten nicht geladen werden.'],
     ['getUrlAction', (r: ShopRepository) => r.getUrlAction('x'), 'UrlAction konnten nicht geladen werden.'],
-  ])('%s throws its title for "error" with an empty "messages" object (rule A)', async (_, call, title) => {
+  ])('%s throws its title for "error" with an empty "messages" object', async (_, call, title) => {
     const { repository } = await setUp({ status: 'error', data: {}, messages: {} });
     expect(await outcomeOf(call(repository))).toEqual({ failure: title, title, messages: {} });
   });
@@ -169,7 +169,7 @@ describe('ShopRepository pickup, market and delivery option', () => {
     expect(await call(repository)).toBe(false);
   });
 
-  it.each(flags)('%s shows the server text of an error answer (rule A)', async (_, call, title) => {
+  it.each(flags)('%s shows the server text of an error answer', async (_, call, title) => {
     const { repository } = await setUp({
       status: 'error',
       messages: { store: [{ text: 'Markt geschlossen' }] },
@@ -255,7 +255,7 @@ describe('ShopRepository postal code', () => {
     ['"ok" with an empty data object', 'ok'],
     ['"error"', 'error'],
     ['no status', undefined],
-  ])('postPostalCode throws for a messages object with one entry and %s (rule B)', async (_, status) => {
+  ])('postPostalCode throws for a messages object with one entry and %s', async (_, status) => {
     const messages = { postalCode: [{ text: 'Postleitzahl ist nicht gültig' }] };
     const { repository } = await setUp({ status, data: {}, messages });
     expect(await outcomeOf(repository.postPostalCode('1'))).toEqual({

@@ -9,11 +9,12 @@ import { ShopStatus } from '../../shop_model/models/shop_status';
 import { queryString } from '../common/url_encoding';
 import {
   apiFailure,
-  hasNonEmptyMessagesObject,
   isStatusError,
-  isStatusOk,
+  judgeOk,
   nonEmptyDataObject,
+  okNonEmptyDataObject,
   throwIfErrorWithMessages,
+  throwIfNonEmptyMessages,
 } from './envelope';
 import { Repository } from './repository';
 
@@ -56,7 +57,7 @@ export class ShopRepository extends Repository {
 
   async getPickupDates(): Promise<PickupDates | null> {
     const answer = await this.jsonClient.getItem(this.url('/api/v1/store/pickupdates'));
-    const data = isStatusOk(answer) ? nonEmptyDataObject(answer) : undefined;
+    const data = okNonEmptyDataObject(answer);
     if (data !== undefined) return PickupDates.fromJson(data);
     throwIfErrorWithMessages(answer, titles.pickupDates);
     return null;
@@ -79,7 +80,7 @@ export class ShopRepository extends Repository {
     const answer = await this.jsonClient.post(this.url('/api/v1/deliverymode/choose'), {
       deliveryMode: mode,
     });
-    const data = isStatusOk(answer) ? nonEmptyDataObject(answer) : undefined;
+    const data = okNonEmptyDataObject(answer);
     if (data !== undefined) return DeliveryModeResponse.fromJson(data);
     throwIfErrorWithMessages(answer, titles.deliveryMode);
     if (isStatusError(answer)) throw apiFailure(titles.deliveryMode, answer, false);
@@ -88,10 +89,10 @@ export class ShopRepository extends Repository {
 
   async postPostalCode(code: string): Promise<PostalCodeResponse | null> {
     const answer = await this.jsonClient.post(this.url('/api/v1/postalcode/save'), { postalCode: code });
-    const data = isStatusOk(answer) ? nonEmptyDataObject(answer) : undefined;
+    const data = okNonEmptyDataObject(answer);
     if (data !== undefined) return PostalCodeResponse.fromJson(data);
     // Here any server message refuses the code, whatever the status says.
-    if (hasNonEmptyMessagesObject(answer)) throw apiFailure(titles.postalCode, answer);
+    throwIfNonEmptyMessages(answer, titles.postalCode);
     return null;
   }
 
@@ -113,9 +114,6 @@ export class ShopRepository extends Repository {
   }
 
   private async postForOk(path: string, body: JsonObject, title: string): Promise<boolean> {
-    const answer = await this.jsonClient.post(this.url(path), body);
-    if (isStatusOk(answer)) return true;
-    throwIfErrorWithMessages(answer, title);
-    return false;
+    return judgeOk(await this.jsonClient.post(this.url(path), body), title);
   }
 }
