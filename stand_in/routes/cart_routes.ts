@@ -6,6 +6,7 @@ import type { Query } from '../request_parts';
 import { api, type RequestContext, type Route } from '../route';
 import { cartJson, cartLineKey } from '../views/cart_json';
 import { cartPostalCodeJson } from '../views/delivery_json';
+import { isLineQuantity } from './line_quantity';
 
 const expired = 'Dein Warenkorb ist abgelaufen. Bitte lade die Seite neu.';
 
@@ -125,9 +126,7 @@ function readWanted(entry: unknown): Wanted | string {
   if (!isJsonObject(entry)) return 'Ungültiger Produkteintrag.';
   const { sku, quantity, customerPreference } = entry;
   if (typeof sku !== 'string' || sku === '') return 'Ein Produkt ohne Artikelnummer.';
-  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 0 || quantity > 999) {
-    return `Ungültige Menge für ${sku}.`;
-  }
+  if (!isLineQuantity(quantity)) return `Ungültige Menge für ${sku}.`;
   if (
     customerPreference !== null &&
     customerPreference !== undefined &&
