@@ -7,6 +7,7 @@ import { api, type RequestContext, type Route } from '../route';
 import type { ShopState } from '../shop_state';
 import { groupLines } from '../views/line_json';
 import type { ProductView } from '../views/product_json';
+import { isLineQuantity } from './line_quantity';
 
 const loginFirst = 'Bitte melde dich an, um Favoritenlisten zu nutzen.';
 const unknownList = 'Diese Favoritenliste gibt es nicht.';
@@ -23,30 +24,9 @@ export const favouriteRoutes: readonly Route[] = [
     ),
   ),
 
-  api('POST', '/api/v1/favourites/item/add', (context) => {
-    const ownerId = context.state.customerOf(context.session())?.id;
-    if (ownerId === undefined) return fail('customer', loginFirst);
-    const listId = textField(context.body, 'listId') ?? 'null';
-    const list = listId === 'null' ? defaultList(context.state, ownerId) : findList(context, ownerId, listId);
-    if (list === undefined) return fail('listId', unknownList);
-    const products = isJsonObject(context.body) ? context.body.products : undefined;
-    if (!Array.isArray(products)) return fail('products', 'Die Produktliste fehlt.');
-    const relative = isJsonObject(context.body) && context.body.isAbsoluteQuantity === 'false';
-    const wanted: { sku: string; quantity: number }[] = [];
-    for (const entry of products as unknown[]) {
-      const sku = textField(entry, 'sku');
-      const quantity = isJsonObject(entry) ? entry.quantity : undefined;
-      if (sku === undefined || context.state.catalog.product(sku) === undefined) {
-        return fail('sku', `Das Produkt ${sku ?? ''} gibt es nicht.`);
-      }
-      if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 0 || quantity > 999) {
-        return fail('quantity', `Ungültige Menge für ${sku}.`);
-      }
-      wanted.push({ sku, quantity });
-    }
-    for (const { sku, quantity } of wanted) context.state.favourites.put(list, sku, quantity, relative);
-    return ok({ id: list.id }, []);
-  }),
+  api('POST', '/api/v1/favourites/item/add', (context) =>
+    withOwner(context, (ownerId) => addItems(context, ownerId)),
+  ),
 
   api('POST', '/api/v1/favourites/item/delete', (context) =>
     withList(context, (list) => {
@@ -58,18 +38,20 @@ export const favouriteRoutes: readonly Route[] = [
     }),
   ),
 
-  api('POST', '/api/v1/favouritelist/save', (context) => saveList(context)),
+  api('POST', '/api/v1/favouritelist/save', (context) =>
+    withOwner(context, (ownerId) => saveList(context, ownerId)),
+  ),
 
-  api('POST', '/api/v1/favouritelist/delete', (context) => {
-    const ownerId = context.state.customerOf(context.session())?.id;
-    if (ownerId === undefined) return fail('customer', loginFirst);
-    const id = textField(context.body, 'favouritelistid') ?? '';
-    const list = findList(context, ownerId, id);
-    if (list === undefined) return fail('favouritelistid', unknownList);
-    context.state.favourites.remove(list);
-    // Success is "ok" with an empty list of messages.
-    return ok(allLists(context.state, ownerId), []);
-  }),
+  api('POST', '/api/v1/favouritelist/delete', (context) =>
+    withOwner(context, (ownerId) => {
+      const id = textField(context.body, 'favouritelistid') ?? '';
+      const list = findList(context, ownerId, id);
+      if (list === undefined) return fail('favouritelistid', unknownList);
+      context.state.favourites.remove(list);
+      // Success is "ok" with an empty list of messages.
+      return ok(allLists(context.state, ownerId), []);
+    }),
+  ),
 ];
 
 function listJson(list: FavouriteList, state: ShopState, view?: ProductView): JsonObject {
@@ -119,16 +101,40 @@ function defaultList(state: ShopState, ownerId: string): FavouriteList {
   );
 }
 
-function withList(context: RequestContext, answer: (list: FavouriteList) => Reply): Reply {
+function withOwner(context: RequestContext, answer: (ownerId: string) => Reply): Reply {
   const ownerId = context.state.customerOf(context.session())?.id;
-  if (ownerId === undefined) return fail('customer', loginFirst);
-  const list = findList(context, ownerId, textField(context.body, 'listId') ?? '');
-  return list === undefined ? fail('listId', unknownList) : answer(list);
+  return ownerId === undefined ? fail('customer', loginFirst) : answer(ownerId);
 }
 
-function saveList(context: RequestContext): Reply {
-  const ownerId = context.state.customerOf(context.session())?.id;
-  if (ownerId === undefined) return fail('customer', loginFirst);
+function withList(context: RequestContext, answer: (list: FavouriteList) => Reply): Reply {
+  return withOwner(context, (ownerId) => {
+    const list = findList(context, ownerId, textField(context.body, 'listId') ?? '');
+    return list === undefined ? fail('listId', unknownList) : answer(list);
+  });
+}
+
+function addItems(context: RequestContext, ownerId: string): Reply {
+  const listId = textField(context.body, 'listId') ?? 'null';
+  const list = listId === 'null' ? defaultList(context.state, ownerId) : findList(context, ownerId, listId);
+  if (list === undefined) return fail('listId', unknownList);
+  const products = isJsonObject(context.body) ? context.body.products : undefined;
+  if (!Array.isArray(products)) return fail('products', 'Die Produktliste fehlt.');
+  const relative = isJsonObject(context.body) && context.body.isAbsoluteQuantity === 'false';
+  const wanted: { sku: string; quantity: number }[] = [];
+  for (const entry of products as unknown[]) {
+    const sku = textField(entry, 'sku');
+    const quantity = isJsonObject(entry) ? entry.quantity : undefined;
+    if (sku === undefined || context.state.catalog.product(sku) === undefined) {
+      return fail('sku', `Das Produkt ${sku ?? ''} gibt es nicht.`);
+    }
+    if (!isLineQuantity(quantity)) return fail('quantity', `Ungültige Menge für ${sku}.`);
+    wanted.push({ sku, quantity });
+  }
+  for (const { sku, quantity } of wanted) context.state.favourites.put(list, sku, quantity, relative);
+  return ok({ id: list.id }, []);
+}
+
+function saveList(context: RequestContext, ownerId: string): Reply {
   // The save text is a form: the app encodes its values, so "&" or "=" in a name stay in the name.
   const form = Query.parse(textField(context.body, 'save') ?? '', true);
   const name = (form.get('name') ?? '').trim();
