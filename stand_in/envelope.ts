@@ -9,12 +9,10 @@ export interface Reply {
 
 export type Messages = Readonly<Record<string, readonly { readonly text: string }[]>> | readonly Json[];
 
+export const jsonHeaders = { 'content-type': 'application/json; charset=utf-8' };
+
 export function jsonReply(value: Json, status = 200): Reply {
-  return {
-    status,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(value),
-  };
+  return { status, headers: jsonHeaders, body: JSON.stringify(value) };
 }
 
 export function ok(data: Json, messages: Messages = {}): Reply {
@@ -32,6 +30,10 @@ export function failMany(messages: Messages, data: Json = null): Reply {
 
 export function htmlReply(html: string, status = 200): Reply {
   return { status, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html };
+}
+
+export function textReply(text: string, status = 200): Reply {
+  return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: text };
 }
 
 export function notFound(): Reply {

@@ -8,7 +8,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readSettings, shopHosts, type AppSettings } from '../src/platform/settings';
-import { jsonReply, notFound, htmlReply, type Reply } from './envelope';
+import { htmlReply, jsonHeaders, jsonReply, notFound, type Reply } from './envelope';
 import { isJsonObject } from './json';
 import { BodyTooLarge, Query, isLoopback, readBody, readCookies, requestedHost } from './request_parts';
 import { matches, type HostKind, type RequestContext, type Route } from './route';
@@ -167,7 +167,11 @@ async function misbehave(
   }
   if (chosen.malformedJson === true) {
     request.resume();
-    writeReply(response, { status: 200, headers: jsonType, body: '{"status":"ok","data":{"elem' }, undefined);
+    writeReply(
+      response,
+      { status: 200, headers: jsonHeaders, body: '{"status":"ok","data":{"elem' },
+      undefined,
+    );
     return true;
   }
   if (chosen.status !== undefined) {
@@ -197,8 +201,6 @@ function waitUnlessClosed(ms: number, response: ServerResponse): Promise<boolean
     response.once('close', onClose);
   });
 }
-
-const jsonType = { 'content-type': 'application/json; charset=utf-8' };
 
 async function control(request: IncomingMessage, path: string, switches: Switches): Promise<Reply> {
   // Test control only: never for remote callers, never through the gateway.

@@ -1,4 +1,4 @@
-import type { Reply } from '../envelope';
+import { textReply, type Reply } from '../envelope';
 import { offersCategoryId } from '../fixtures/categories';
 import { placeholderPng } from '../fixtures/png';
 import { anyHost, type RequestContext, type Route } from '../route';
@@ -22,11 +22,7 @@ function png(width: number, height: number, colour: Colour): Reply {
   };
 }
 
-const missing: Reply = {
-  status: 404,
-  headers: { 'content-type': 'text/plain; charset=utf-8' },
-  body: 'Bild nicht gefunden',
-};
+const missing = textReply('Bild nicht gefunden', 404);
 
 /** Placeholder pictures for products, categories, markets and the start page, on every host. */
 export const imageRoutes: readonly Route[] = [

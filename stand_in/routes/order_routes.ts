@@ -1,4 +1,4 @@
-import { fail, ok, type Reply } from '../envelope';
+import { fail, ok, textReply, type Reply } from '../envelope';
 import { simplePdf } from '../fixtures/pdf';
 import { isJsonObject } from '../json';
 import { hasDocuments, isCancellable } from '../orders';
@@ -58,7 +58,7 @@ function pdfDocument(context: RequestContext): Reply {
   const [, , id, file] = context.path.split('/');
   const found = ownOrder(context, Number(id));
   if (found === undefined || !hasDocuments(found.order)) {
-    return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Nicht gefunden' };
+    return textReply('Nicht gefunden', 404);
   }
   const title = file?.startsWith('rechnung') === true ? 'Rechnung' : 'Lieferschein';
   const { order, customer } = found;
