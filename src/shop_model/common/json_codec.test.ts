@@ -22,6 +22,21 @@ describe('parseJson', () => {
     expect(() => parseJson(text)).toThrow(/Ungültiges JSON/);
   });
 
+  it('keeps keys set after reading, behind the read ones', () => {
+    const parsed = parseJson('{"2":"b","1":"a"}');
+    if (!isJsonObject(parsed)) throw new Error('not an object');
+    parsed['0'] = 'z';
+    delete parsed['2'];
+    expect(stringifyJson(parsed)).toBe('{"1":"a","0":"z"}');
+  });
+
+  it('fails on nesting deeper than any answer with a format error, not a stack overflow', () => {
+    expect(() => parseJson('['.repeat(100_000))).toThrow(/Ungültiges JSON: zu tief verschachtelt/);
+    expect(() => parseJson('{"a":'.repeat(100_000))).toThrow(/zu tief verschachtelt/);
+    const deep = `${'['.repeat(500)}1${']'.repeat(500)}`;
+    expect(stringifyJson(parseJson(deep))).toBe(deep);
+  });
+
   it('reads what JSON.parse reads', () => {
     const text = '{"s":"a\\"b\\u00fc\\n","n":-1.5e2,"t":true,"f":false,"z":null,"l":[1,{"k":[]}]}';
     expect(parseJson(text)).toEqual(JSON.parse(text));

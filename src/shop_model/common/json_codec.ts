@@ -11,8 +11,11 @@ const keyOrder = new WeakMap<object, string[]>();
 /** An object's keys in the order the JSON text (or the writer) gave them. */
 export function orderedKeys(object: JsonObject): string[] {
   const recorded = keyOrder.get(object);
-  if (recorded) return recorded.filter((key) => Object.hasOwn(object, key));
-  return Object.keys(object);
+  const own = Object.keys(object);
+  if (!recorded) return own;
+  // keys set after reading follow the read ones instead of getting lost
+  const known = new Set(recorded);
+  return [...recorded.filter((key) => Object.hasOwn(object, key)), ...own.filter((key) => !known.has(key))];
 }
 
 export function orderedEntries(object: JsonObject): [string, JsonValue | undefined][] {
@@ -60,8 +63,12 @@ const simpleEscapes: Readonly<Record<string, string>> = {
 // Sticky: matches exactly at lastIndex, which each read sets.
 const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
+// Far deeper than any answer of the shop; deeper text would overflow the call stack instead of failing.
+const maxDepth = 512;
+
 class Parser {
   private index = 0;
+  private depth = 0;
   constructor(private readonly text: string) {}
 
   parse(): JsonValue {
@@ -91,9 +98,9 @@ class Parser {
     const c = this.text[this.index];
     switch (c) {
       case '{':
-        return this.object();
+        return this.nested(() => this.object());
       case '[':
-        return this.array();
+        return this.nested(() => this.array());
       case '"':
         return this.string();
       case 't':
@@ -106,6 +113,13 @@ class Parser {
         if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return this.number();
         return this.fail(c === undefined ? 'Ende des Textes' : 'unerwartetes Zeichen');
     }
+  }
+
+  private nested<T>(read: () => T): T {
+    if (++this.depth > maxDepth) this.fail('zu tief verschachtelt');
+    const value = read();
+    this.depth--;
+    return value;
   }
 
   private literal<T extends JsonValue>(word: string, value: T): T {

@@ -17,7 +17,9 @@ describe('FavoriteList', () => {
       quantity: 5,
       groups,
     });
-    expect(list.items).toHaveLength(5);
+    expect(list.items.map((item) => item.listitemid)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(list.groups?.map((group) => group.groupName)).toEqual(['Obst', 'nicht mehr verfügbare Produkte']);
+    expect(list.items[2]?.group.groupName).toBe('nicht mehr verfügbare Produkte');
     expect([list.id, list.name, list.accesskey, list.isDefault, list.quantity]).toEqual([
       3,
       'Wocheneinkauf',
@@ -29,6 +31,7 @@ describe('FavoriteList', () => {
 
   it('is empty without "groups" and can be made with only a name', () => {
     expect(FavoriteList.fromJson({}).items).toEqual([]);
+    expect(FavoriteList.fromJson({ groups: [{ groupName: 'Obst' }] }).items).toEqual([]);
     const created = new FavoriteList({ name: 'Grillen' });
     expect([created.id, created.name, created.groups]).toEqual([undefined, 'Grillen', undefined]);
   });

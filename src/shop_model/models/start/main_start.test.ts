@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeImageSizeProbe } from '../../../platform/memory/fake_image_size_probe';
 import { parseJson, stringifyJson } from '../../common/json_codec';
 import { registerTestShopUrls } from '../../common/shop_urls_testing';
 import type { JsonValue } from '../../common/json_value';
@@ -52,10 +53,11 @@ describe('MainStart', () => {
     expect(blocks[5]?.categoryTeaser?.items).toHaveLength(1);
   });
 
-  it('reads a slider block without "slider" as a slider without items', () => {
+  it('reads a slider block without "slider" as a slider without items and the ratio 16/9', async () => {
     const slider = read(page).getStartItemList()[6]?.teaserSlider;
     expect(slider?.items).toBeUndefined();
     expect(slider?.getTeaserItemList()).toEqual([]);
+    await expect(slider?.calculateAspectRatio(true, new FakeImageSizeProbe())).resolves.toBe(16 / 9);
   });
 
   it('gives the last slider of the page', () => {
