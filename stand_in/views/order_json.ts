@@ -1,6 +1,6 @@
 import { priceCart } from '../cart_pricing';
 import type { CustomerRecord } from '../customers';
-import { germanDate } from '../fixtures/dates';
+import { clockText, germanDate } from '../fixtures/dates';
 import { storeFixture } from '../fixtures/markets';
 import { priceText } from '../fixtures/money';
 import type { JsonObject } from '../json';
@@ -12,10 +12,6 @@ import type { ProductView } from './product_json';
 
 export function documentPath(order: OrderRecord, kind: 'rechnung' | 'lieferschein'): string {
   return `/documents/${order.id}/${kind}.pdf`;
-}
-
-function time(date: Date): string {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
 function addressJson(customer: CustomerRecord): JsonObject {
@@ -92,7 +88,7 @@ export function orderJson(
     invoiceAddress: addressJson(customer),
     orderDeliveryStatus: order.status,
     paqatoLandingPageUrl: documents && store === undefined ? `${base}/sendungsverfolgung/${order.id}` : '',
-    datePurchased: `${germanDate(order.purchasedAt)} ${time(order.purchasedAt)} Uhr`,
+    datePurchased: `${germanDate(order.purchasedAt)} ${clockText(order.purchasedAt)} Uhr`,
     date: germanDate(order.purchasedAt),
     deliveryDate: germanDate(order.deliveryAt),
     paymentMethod: order.paymentMethod,
