@@ -4,6 +4,7 @@ import { isJsonObject } from '../json';
 import { hasDocuments, isCancellable } from '../orders';
 import { anyHost, api, type RequestContext, type Route } from '../route';
 import { orderJson } from '../views/order_json';
+import { readPage } from './paging';
 
 export const ordersPageSize = 25;
 
@@ -13,8 +14,8 @@ export const orderRoutes: readonly Route[] = [
     const customer = context.state.customerOf(context.session());
     if (customer === undefined)
       return fail('customer', 'Bitte melde dich an, um deine Bestellungen zu sehen.');
-    const page = Number(context.query.get('page') ?? '1');
-    if (!Number.isInteger(page) || page < 1) return fail('page', 'Die Seite muss eine Zahl ab 1 sein.');
+    const page = readPage(context.query);
+    if (typeof page !== 'number') return fail(page.field, page.refused);
     const view = context.state.productView(context.session());
     const orders = context.state.orders
       .of(customer.id)

@@ -1,11 +1,11 @@
-import { sortOrders, type Selection, type SortOrder } from '../catalog';
-import { readSelection } from './selection';
+import type { Selection } from '../catalog';
 import { fail, ok } from '../envelope';
 import { offersCategoryId, searchCategoryId } from '../fixtures/categories';
-import type { Query } from '../request_parts';
 import { api, type RequestContext, type Route } from '../route';
 import { categoryJson } from '../views/category_json';
 import { productJson } from '../views/product_json';
+import { readPaging, type Paging } from './paging';
+import { readSelection } from './selection';
 
 /** Product by SKU or GTIN, scanner, category lists, search and top sellers. */
 export const productRoutes: readonly Route[] = [
@@ -67,25 +67,6 @@ export const productRoutes: readonly Route[] = [
 
 function viewOf(context: RequestContext) {
   return context.state.productView(context.session());
-}
-
-interface Paging {
-  readonly page: number;
-  readonly size: number;
-  readonly sort: SortOrder;
-}
-
-function readPaging(query: Query): Paging | { readonly field: string; readonly refused: string } {
-  const page = Number(query.get('page') ?? '1');
-  const size = Number(query.get('page_size') ?? '25');
-  const sort = query.get('sort') ?? 'besthit';
-  if (!Number.isInteger(page) || page < 1)
-    return { field: 'page', refused: 'Die Seite muss eine Zahl ab 1 sein.' };
-  if (!Number.isInteger(size) || size < 1 || size > 100)
-    return { field: 'page_size', refused: 'Die Seitengröße muss zwischen 1 und 100 liegen.' };
-  const known = sortOrders.find((order) => order === (sort === '' ? 'besthit' : sort));
-  if (known === undefined) return { field: 'sort', refused: `Unbekannte Sortierung "${sort}".` };
-  return { page, size, sort: known };
 }
 
 function showsCategoryGrid(context: RequestContext, parentId: string, selection: Selection): boolean {
