@@ -6,6 +6,7 @@ import { failureText } from '../../common/failure_text';
 import { ApiException } from '../../repositories/api_exception';
 import type { CartRepository } from '../../repositories/cart_repository';
 import type { CustomerRepository } from '../../repositories/customer_repository';
+import { emitRequest } from '../emit_request';
 import {
   AddProductsToCart,
   AddVoucherToCart,
@@ -70,70 +71,60 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     }
   }
 
-  private async onAddProductsToCart(event: AddProductsToCart, emit: CartEmitter): Promise<void> {
-    emit(new CartLoading());
-    this.rememberSingle(event.products);
-    try {
+  private onAddProductsToCart(event: AddProductsToCart, emit: CartEmitter): Promise<void> {
+    const { products } = event;
+    return emitRequest(emit, new CartLoading(), productFailure(products), async () => {
+      this.rememberSingle(products);
       const added = await this.withRenewal(() =>
-        this.cartRepository.addProducts(event.products, event.isAbsoluteQuantity),
+        this.cartRepository.addProducts(products, event.isAbsoluteQuantity),
       );
-      emit(
-        added
-          ? new ProductsAdded(event.products)
-          : new CartProductFailure(event.products, 'Produkte konnten nicht hinzugefügt werden'),
-      );
-    } catch (error) {
-      emit(new CartProductFailure(event.products, failureText(error)));
-    }
+      return added
+        ? new ProductsAdded(products)
+        : new CartProductFailure(products, 'Produkte konnten nicht hinzugefügt werden');
+    });
   }
 
-  private async onAddVoucherToCart(event: AddVoucherToCart, emit: CartEmitter): Promise<void> {
-    emit(new CartLoading());
-    try {
-      const added = await this.cartRepository.addVoucher(event.voucherCode);
-      emit(added ? voucherAdded : new VoucherFailure('Gutschein konnte nicht eingelöst werden'));
-    } catch (error) {
-      emit(new VoucherFailure(failureText(error)));
-    }
+  private onAddVoucherToCart(event: AddVoucherToCart, emit: CartEmitter): Promise<void> {
+    return emitRequest(
+      emit,
+      new CartLoading(),
+      (text) => new VoucherFailure(text),
+      async () =>
+        (await this.cartRepository.addVoucher(event.voucherCode))
+          ? voucherAdded
+          : new VoucherFailure('Gutschein konnte nicht eingelöst werden'),
+    );
   }
 
-  private async onRemoveProductFromCart(event: RemoveProductFromCart, emit: CartEmitter): Promise<void> {
-    emit(new CartLoading());
-    try {
-      const removed = await this.cartRepository.removeProduct(event.product);
-      emit(
-        removed
-          ? new ProductRemoved(event.product)
-          : new CartProductFailure([event.product], 'Fehler beim Entfernen des Produktes'),
-      );
-    } catch (error) {
-      emit(new CartProductFailure([event.product], failureText(error)));
-    }
+  private onRemoveProductFromCart(event: RemoveProductFromCart, emit: CartEmitter): Promise<void> {
+    const { product } = event;
+    return emitRequest(emit, new CartLoading(), productFailure([product]), async () =>
+      (await this.cartRepository.removeProduct(product))
+        ? new ProductRemoved(product)
+        : new CartProductFailure([product], 'Fehler beim Entfernen des Produktes'),
+    );
   }
 
-  private async onRemoveAllProductsFromCart(emit: CartEmitter): Promise<void> {
-    emit(new CartLoading());
-    try {
-      const removed = await this.cartRepository.removeAllProducts();
-      emit(removed ? new ProductsRemoved() : new CartClearFailure('Fehler beim Entfernen der Produkte'));
-    } catch (error) {
-      emit(new CartClearFailure(failureText(error)));
-    }
+  private onRemoveAllProductsFromCart(emit: CartEmitter): Promise<void> {
+    return emitRequest(
+      emit,
+      new CartLoading(),
+      (text) => new CartClearFailure(text),
+      async () =>
+        (await this.cartRepository.removeAllProducts())
+          ? new ProductsRemoved()
+          : new CartClearFailure('Fehler beim Entfernen der Produkte'),
+    );
   }
 
-  private async onUpdateCartItemsQuantity(event: UpdateCartItemsQuantity, emit: CartEmitter): Promise<void> {
-    emit(new CartLoading());
-    this.rememberSingle(event.products);
-    try {
-      const changed = await this.cartRepository.addProducts(event.products, true);
-      emit(
-        changed
-          ? new ProductsQuantityChanged(event.products)
-          : new CartProductFailure(event.products, 'Fehler beim Änden der Menge'),
-      );
-    } catch (error) {
-      emit(new CartProductFailure(event.products, failureText(error)));
-    }
+  private onUpdateCartItemsQuantity(event: UpdateCartItemsQuantity, emit: CartEmitter): Promise<void> {
+    const { products } = event;
+    return emitRequest(emit, new CartLoading(), productFailure(products), async () => {
+      this.rememberSingle(products);
+      return (await this.cartRepository.addProducts(products, true))
+        ? new ProductsQuantityChanged(products)
+        : new CartProductFailure(products, 'Fehler beim Änden der Menge');
+    });
   }
 
   private rememberSingle(products: readonly ProductInterface[]): void {
@@ -172,4 +163,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     await customers.clearWebCookies();
     await customers.setSidWebCookies(sessionId);
   }
+}
+
+function productFailure(products: readonly ProductInterface[]): (text: string) => CartState {
+  return (text) => new CartProductFailure(products, text);
 }

@@ -6,6 +6,7 @@ import { failureText } from '../../common/failure_text';
 import { ApiException } from '../../repositories/api_exception';
 import type { CustomerRepository } from '../../repositories/customer_repository';
 import { ShopException } from '../../repositories/shop_exception';
+import { requestRunner } from '../emit_request';
 import {
   AddTaviCard,
   type CustomerEvent,
@@ -29,6 +30,11 @@ import {
 } from './customer_state';
 
 type CustomerEmitter = Emitter<CustomerState>;
+
+const run = requestRunner<CustomerState>(
+  () => new CustomerLoading(),
+  (text) => new CustomerFailure(text),
+);
 
 /** The server's text when the stored token login no longer matches the account. */
 export const staleCredentialsPhrase = 'Ungültige Kombination von E-Mail-Adresse und Passwort';
@@ -155,15 +161,6 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       throw logoutError;
     }
     emit(new CustomerLoginFailure(message));
-  }
-}
-
-async function run(emit: CustomerEmitter, work: () => Promise<CustomerState>): Promise<void> {
-  emit(new CustomerLoading());
-  try {
-    emit(await work());
-  } catch (error) {
-    emit(new CustomerFailure(failureText(error)));
   }
 }
 

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../platform/core/bloc';
 import { FavoriteList } from '../../../shop_model/models/favorite_list';
-import { failureText } from '../../common/failure_text';
 import type { FavoritesRepository } from '../../repositories/favorites_repository';
+import { requestRunner } from '../emit_request';
 import {
   AddProductsToFavoriteList,
   GetFavoriteListItems,
@@ -23,6 +23,11 @@ import {
   ProductsAdded,
   type FavoritesState,
 } from './favorites_state';
+
+const run = requestRunner<FavoritesState>(
+  () => new FavoritesLoading(),
+  (text) => new FavoritesFailure(text),
+);
 
 const listNotLoaded = 'Fehler beim Laden der Favoritenliste';
 const productNotRemoved = 'Fehler beim Entfernen des Produktes';
@@ -110,14 +115,5 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
         ? new FavoriteListRemoved()
         : new FavoritesFailure(listNotRemoved),
     );
-  }
-}
-
-async function run(emit: Emitter<FavoritesState>, work: () => Promise<FavoritesState>): Promise<void> {
-  emit(new FavoritesLoading());
-  try {
-    emit(await work());
-  } catch (error) {
-    emit(new FavoritesFailure(failureText(error)));
   }
 }

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../platform/core/bloc';
 import type { Filter } from '../../../shop_model/models/filter';
-import { failureText } from '../../common/failure_text';
 import type { FilterRepository } from '../../repositories/filter_repository';
+import { emitRequest } from '../emit_request';
 import { type FilterEvent, GetFilter, UpdateFilter } from './filter_event';
 import {
   FilterFailure,
@@ -26,13 +26,15 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
     );
   }
 
-  private async load(request: () => Promise<Filter[] | null>, emit: FilterEmitter): Promise<void> {
-    emit(new FilterLoading());
-    try {
-      const groups = await request();
-      emit(groups === null ? noFilterLoaded : new FilterLoaded(groups));
-    } catch (error) {
-      emit(new FilterFailure(failureText(error)));
-    }
+  private load(request: () => Promise<Filter[] | null>, emit: FilterEmitter): Promise<void> {
+    return emitRequest(
+      emit,
+      new FilterLoading(),
+      (text) => new FilterFailure(text),
+      async () => {
+        const groups = await request();
+        return groups === null ? noFilterLoaded : new FilterLoaded(groups);
+      },
+    );
   }
 }

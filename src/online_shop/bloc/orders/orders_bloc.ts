@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../platform/core/bloc';
 import type { Order } from '../../../shop_model/models/order';
-import { failureText } from '../../common/failure_text';
 import type { OrdersRepository } from '../../repositories/orders_repository';
+import { requestRunner } from '../emit_request';
 import { CancelOrder, GetOrder, GetOrderItems, GetOrders, type OrdersEvent } from './orders_event';
 import {
   OrderCanceled,
@@ -12,6 +12,11 @@ import {
   OrdersLoading,
   type OrdersState,
 } from './orders_state';
+
+const run = requestRunner<OrdersState>(
+  () => new OrdersLoading(),
+  (text) => new OrdersFailure(text),
+);
 
 /** A full page; anything else ends the paging. */
 export const ordersPageSize = 25;
@@ -50,15 +55,6 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
         ? new OrderCanceled(event.orderId)
         : new OrdersFailure(orderNotCanceled),
     );
-  }
-}
-
-async function run(emit: Emitter<OrdersState>, work: () => Promise<OrdersState>): Promise<void> {
-  emit(new OrdersLoading());
-  try {
-    emit(await work());
-  } catch (error) {
-    emit(new OrdersFailure(failureText(error)));
   }
 }
 

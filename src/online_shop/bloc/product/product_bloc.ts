@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../platform/core/bloc';
 import type { ShopProduct } from '../../../shop_model/models/shop_product';
-import { failureText } from '../../common/failure_text';
 import type { ProductRepository } from '../../repositories/product_repository';
+import { requestRunner } from '../emit_request';
 import type { CartBloc } from '../cart/cart_bloc';
 import { applyMinimumQuantity } from '../products/minimum_quantity';
 import { GetProductByEan, GetProductByScanEan, GetProductBySku, type ProductEvent } from './product_event';
@@ -16,6 +16,11 @@ import {
 } from './product_state';
 
 type ProductEmitter = Emitter<ProductState>;
+
+const run = requestRunner<ProductState>(
+  () => new ProductLoading(),
+  (text) => new ProductFailure(text),
+);
 
 /** Single products for the detail page and the scanner, prefilled with the cart's quantity. */
 export class ProductBloc extends Bloc<ProductEvent, ProductState> {
@@ -33,34 +38,22 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     );
   }
 
-  private async loadOne(request: () => Promise<ShopProduct | null>, emit: ProductEmitter): Promise<void> {
-    emit(new ProductLoading());
-    try {
+  private loadOne(request: () => Promise<ShopProduct | null>, emit: ProductEmitter): Promise<void> {
+    return run(emit, async () => {
       const product = await request();
-      if (product === null) {
-        emit(new ProductFailure('Produkt konnte nicht geladen werden'));
-        return;
-      }
+      if (product === null) return new ProductFailure('Produkt konnte nicht geladen werden');
       this.prefillQuantity(product);
-      emit(new ProductLoaded(product));
-    } catch (error) {
-      emit(new ProductFailure(failureText(error)));
-    }
+      return new ProductLoaded(product);
+    });
   }
 
-  private async onGetProductByScanEan(event: GetProductByScanEan, emit: ProductEmitter): Promise<void> {
-    emit(new ProductLoading());
-    try {
+  private onGetProductByScanEan(event: GetProductByScanEan, emit: ProductEmitter): Promise<void> {
+    return run(emit, async () => {
       const products = await this.productRepository.getProductByScanEan(event.ean);
-      if (products === null) {
-        emit(productNotFound);
-        return;
-      }
+      if (products === null) return productNotFound;
       for (const product of products) this.prefillQuantity(product);
-      emit(new ProductsLoaded(products));
-    } catch (error) {
-      emit(new ProductFailure(failureText(error)));
-    }
+      return new ProductsLoaded(products);
+    });
   }
 
   /** A product already in the basket shows the quantity of its cart line, any other its minimum. */

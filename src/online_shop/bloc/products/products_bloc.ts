@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '../../../platform/core/bloc';
 import { ProductCategory } from '../../../shop_model/models/product_category';
 import type { ShopProduct } from '../../../shop_model/models/shop_product';
-import { failureText } from '../../common/failure_text';
 import { productsPageSize, type ProductsRepository } from '../../repositories/products_repository';
+import { emitRequest } from '../emit_request';
 import { applyMinimumQuantity } from './minimum_quantity';
 import { GetProducts, type ProductsEvent, SearchProducts } from './products_event';
 import {
@@ -24,9 +24,8 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
     this.on(GetProducts, (event, emit) => this.onGetProducts(event, emit));
   }
 
-  private async onGetProducts(event: GetProducts, emit: ProductsEmitter): Promise<void> {
-    emit(new ProductsLoading(event.categoryId, event.searchQuery));
-    try {
+  private onGetProducts(event: GetProducts, emit: ProductsEmitter): Promise<void> {
+    return emitListing(emit, event, event.searchQuery, async () => {
       const result = await this.productsRepository.getProducts(
         event.categoryId,
         event.searchQuery,
@@ -35,25 +34,19 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
         event.sorting,
       );
       if (result !== null && isCategoryList(result)) {
-        emit(
-          new CategoriesLoaded({
-            categoryList: result,
-            page: event.page,
-            hasReachedMax: isLastPage(result),
-            categoryId: event.categoryId,
-          }),
-        );
-        return;
+        return new CategoriesLoaded({
+          categoryList: result,
+          page: event.page,
+          hasReachedMax: isLastPage(result),
+          categoryId: event.categoryId,
+        });
       }
-      emit(productsPage(event, result ?? []));
-    } catch (error) {
-      emit(new ProductsFailure(failureText(error), event.categoryId));
-    }
+      return productsPage(event, result ?? []);
+    });
   }
 
-  private async onSearchProducts(event: SearchProducts, emit: ProductsEmitter): Promise<void> {
-    emit(new ProductsLoading(event.categoryId, event.searchQuery ?? ''));
-    try {
+  private onSearchProducts(event: SearchProducts, emit: ProductsEmitter): Promise<void> {
+    return emitListing(emit, event, event.searchQuery ?? '', async () => {
       const products = await this.productsRepository.searchProducts(
         event.searchQuery,
         event.page,
@@ -61,11 +54,24 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
         event.sorting,
         event.filters,
       );
-      emit(productsPage(event, products ?? []));
-    } catch (error) {
-      emit(new ProductsFailure(failureText(error), event.categoryId));
-    }
+      return productsPage(event, products ?? []);
+    });
   }
+}
+
+/** Both listings' loading and failure states name the listing's category. */
+function emitListing(
+  emit: ProductsEmitter,
+  event: GetProducts | SearchProducts,
+  searchQuery: string,
+  work: () => Promise<ProductsState>,
+): Promise<void> {
+  return emitRequest(
+    emit,
+    new ProductsLoading(event.categoryId, searchQuery),
+    (text) => new ProductsFailure(text, event.categoryId),
+    work,
+  );
 }
 
 function isCategoryList(list: ShopProduct[] | ProductCategory[]): list is ProductCategory[] {

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../../platform/core/bloc';
-import { failureText } from '../../common/failure_text';
 import type { ShopRepository } from '../../repositories/shop_repository';
+import { requestRunner } from '../emit_request';
 import {
   ChoseDeliveryMode,
   GetPickupDates,
@@ -35,6 +35,11 @@ import {
 } from './shop_state';
 
 type ShopEmitter = Emitter<ShopState>;
+
+const run = requestRunner<ShopState>(
+  () => new ShopLoading(),
+  (text) => new ShopFailure(text),
+);
 
 const failures = {
   shopStatus: 'Lieferstatus konnte nicht geladen werden',
@@ -141,14 +146,5 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
       const action = await this.shopRepository.getUrlAction(event.url);
       return action === null ? new ShopFailure(failures.urlAction) : new UrlActionLoaded(action);
     });
-  }
-}
-
-async function run(emit: ShopEmitter, work: () => Promise<ShopState>): Promise<void> {
-  emit(new ShopLoading());
-  try {
-    emit(await work());
-  } catch (error) {
-    emit(new ShopFailure(failureText(error)));
   }
 }

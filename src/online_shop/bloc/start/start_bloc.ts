@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../platform/core/bloc';
-import { failureText } from '../../common/failure_text';
 import { PlainException } from '../../repositories/plain_exception';
 import type { StartRepository } from '../../repositories/start_repository';
+import { emitRequest } from '../emit_request';
 import { GetStartDataEvent, type StartEvent } from './start_event';
 import { StartDataLoaded, StartFailure, StartInitial, StartLoading, type StartState } from './start_state';
 
@@ -14,16 +14,18 @@ export class StartBloc extends Bloc<StartEvent, StartState> {
     this.on(GetStartDataEvent, (event, emit) => this.onGetStartData(event, emit));
   }
 
-  private async onGetStartData(event: GetStartDataEvent, emit: Emitter<StartState>): Promise<void> {
-    emit(new StartLoading());
-    try {
-      const startData = await this.startRepository.getStartData(event.forceReload);
-      const showInfoBox = await this.startRepository.canInfoBoxShow();
-      const oldDays = await this.startRepository.getInfoBoxOldDays();
-      if (startData === null) throw new PlainException(noData);
-      emit(new StartDataLoaded(startData, showInfoBox, oldDays));
-    } catch (error) {
-      emit(new StartFailure(failureText(error)));
-    }
+  private onGetStartData(event: GetStartDataEvent, emit: Emitter<StartState>): Promise<void> {
+    return emitRequest(
+      emit,
+      new StartLoading(),
+      (text) => new StartFailure(text),
+      async () => {
+        const startData = await this.startRepository.getStartData(event.forceReload);
+        const showInfoBox = await this.startRepository.canInfoBoxShow();
+        const oldDays = await this.startRepository.getInfoBoxOldDays();
+        if (startData === null) throw new PlainException(noData);
+        return new StartDataLoaded(startData, showInfoBox, oldDays);
+      },
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../../platform/core/bloc';
-import { failureText } from '../../common/failure_text';
 import type { TopsellerRepository } from '../../repositories/topseller_repository';
+import { emitRequest } from '../emit_request';
 import { GetTopseller, type TopsellerEvent } from './topseller_event';
 import {
   TopsellerFailure,
@@ -17,12 +17,12 @@ export class TopsellerBloc extends Bloc<TopsellerEvent, TopsellerState> {
     this.on(GetTopseller, (_, emit) => this.onGetTopseller(emit));
   }
 
-  private async onGetTopseller(emit: Emitter<TopsellerState>): Promise<void> {
-    emit(new TopsellerLoading());
-    try {
-      emit(new TopsellerLoaded(await this.topsellerRepository.getTopseller()));
-    } catch (error) {
-      emit(new TopsellerFailure(failureText(error)));
-    }
+  private onGetTopseller(emit: Emitter<TopsellerState>): Promise<void> {
+    return emitRequest(
+      emit,
+      new TopsellerLoading(),
+      (text) => new TopsellerFailure(text),
+      async () => new TopsellerLoaded(await this.topsellerRepository.getTopseller()),
+    );
   }
 }
