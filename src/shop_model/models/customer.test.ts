@@ -67,7 +67,7 @@ describe('Customer reading', () => {
     expect(() => Customer.fromJson(json)).toThrow(error);
   });
 
-  it.each(['07.05.1980', '1980/05/07', '1980-05', ''])(
+  it.each(['07.05.1980', '1980/05/07', '1980-05', '', '275761-01-01', '1980-99999999999-01'])(
     'fails on the birthday %j with a format error',
     (text) => {
       expect(() => Customer.fromJson({ dayOfBirth: text })).toThrow(

@@ -132,6 +132,10 @@ export class Customer {
     const date = new Date(2000, 0, 1);
     // setFullYear keeps years below 100 as they are; the Date constructor would move them to 19xx
     date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+    // beyond the range of a date it would be written back as "NaN-NaN-NaN"
+    if (Number.isNaN(date.getTime())) {
+      throw new JsonFormatError(`Ungültiges Datum: "${text}" liegt außerhalb des Kalenders`);
+    }
     return date;
   }
 
