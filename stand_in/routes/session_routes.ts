@@ -1,8 +1,8 @@
+import type { CustomerRecord } from '../customers';
 import { fail, ok } from '../envelope';
 import { textField } from '../json';
 import { api, type RequestContext, type Route } from '../route';
-import { customerJson } from './customer_json';
-import type { CustomerRecord } from '../customers';
+import { customerJson } from '../views/customer_json';
 
 const wrongCredentials = 'Ungültige Kombination von E-Mail-Adresse und Passwort';
 
@@ -50,6 +50,7 @@ function logIn(context: RequestContext, customer: CustomerRecord) {
   const session = context.state.sessions.rotate(context.session());
   session.customerId = customer.id;
   context.replaceSession(session);
+  // Replaces an expired cart key before the answer hands it out.
   context.state.cartKeyOf(session);
   const token = context.state.customers.issueToken(customer);
   return ok(customerJson(customer, { token, sessionId: session.sid }));
