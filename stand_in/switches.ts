@@ -50,7 +50,7 @@ const switchKeys = ['delayMs', 'status', 'times'] as const;
 
 /** Reads a switch sent over HTTP; undefined when it is not one. */
 export function parseSwitch(value: Record<string, unknown>): Switch | undefined {
-  if (value.times !== undefined && value.times === 0) return undefined;
+  if (value.times === 0) return undefined;
   for (const key of switchKeys) {
     const field = value[key];
     if (field !== undefined && (typeof field !== 'number' || !Number.isInteger(field) || field < 0)) {

@@ -2,7 +2,6 @@ import { findVoucher, freeShippingFromCents } from '../cart_pricing';
 import type { Cart } from '../carts';
 import { fail, ok, type Reply } from '../envelope';
 import { isJsonObject, textField, type Json } from '../json';
-import type { Query } from '../request_parts';
 import { api, type RequestContext, type Route } from '../route';
 import { cartJson, cartLineKey } from '../views/cart_json';
 import { cartPostalCodeJson } from '../views/delivery_json';
@@ -13,7 +12,7 @@ const expired = 'Dein Warenkorb ist abgelaufen. Bitte lade die Seite neu.';
 /** The cart, found by its access key; the list id is echoed by the app and not needed here. */
 export const cartRoutes: readonly Route[] = [
   api('GET', '/api/v1/cart/getlist', (context) =>
-    withCart(context, keyInQuery(context.query), (cart) => {
+    withCart(context, context.query.get('accessKey'), (cart) => {
       const session = context.session();
       const customer = context.state.customerOf(session);
       const priced = context.state.priceFor(session, cart);
@@ -27,7 +26,7 @@ export const cartRoutes: readonly Route[] = [
   ),
 
   api('GET', '/api/v1/cart/getprogressbar', (context) =>
-    withCart(context, keyInQuery(context.query), (cart) => {
+    withCart(context, context.query.get('accessKey'), (cart) => {
       const priced = context.state.priceFor(context.session(), cart);
       const reached = priced.shippingCents === 0 && priced.goodsCents > 0;
       const percentage = reached ? 100 : Math.floor((priced.goodsCents / freeShippingFromCents) * 100);
@@ -71,10 +70,6 @@ export const cartRoutes: readonly Route[] = [
     }),
   ),
 ];
-
-function keyInQuery(query: Query): string | undefined {
-  return query.get('accessKey');
-}
 
 function withCart(context: RequestContext, key: string | undefined, answer: (cart: Cart) => Reply): Reply {
   const cart = context.state.carts.find(key);

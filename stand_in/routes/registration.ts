@@ -1,7 +1,6 @@
-import type { CustomerProfile } from '../customers';
+import type { CustomerProfile, CustomerStore } from '../customers';
 import { countryIds } from '../fixtures/countries';
 import type { Query } from '../request_parts';
-import type { CustomerStore } from '../customers';
 
 export type FieldErrors = Record<string, { text: string }[]>;
 

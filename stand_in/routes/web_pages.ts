@@ -3,6 +3,7 @@ import { html, page } from '../views/html';
 import { anyHost, type Route } from '../route';
 import { accountPages } from './account_pages';
 import { checkoutPages } from './checkout_pages';
+import { offersPath, searchPath } from './url_actions';
 
 const legal: readonly (readonly [string, string, string])[] = [
   [
@@ -90,9 +91,9 @@ export const webPages: readonly Route[] = [
     handle: (context) => {
       const category = context.state.catalog.categories.find((candidate) => candidate.path === context.path);
       if (category !== undefined) return textPage(category.name, `Alle Produkte aus ${category.name}.`);
-      if (context.path === '/suche')
+      if (context.path === searchPath)
         return textPage('Suche', `Suchergebnisse für „${context.query.get('query') ?? ''}“.`);
-      if (context.path === '/angebote/') return textPage('Angebote', 'Unsere Angebote der Woche.');
+      if (context.path === offersPath) return textPage('Angebote', 'Unsere Angebote der Woche.');
       if (context.path === '/alle_kategorien/')
         return textPage('Alle Kategorien', 'Alle Kategorien des Shops.');
       return htmlReply(page('Nicht gefunden', html`<p>Diese Seite gibt es nicht.</p>`), 404);
