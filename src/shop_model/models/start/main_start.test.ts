@@ -91,6 +91,37 @@ describe('MainStart', () => {
     expect(stringifyJson(MainStart.fromJson(list).toJson())).toBe(stored);
   });
 
+  it.each<[string, (start: MainStart) => unknown, string[]]>([
+    [
+      'a block',
+      (start) => start.startItemList[0]?.toJson(),
+      ['classType', 'title', 'themeImage', 'slider', 'grid'],
+    ],
+    ['a slider', (start) => start.startItemList[0]?.teaserSlider?.toJson(), ['items', 'calcAspectRatio']],
+    [
+      'a slider item',
+      (start) => start.startItemList[0]?.teaserSlider?.items?.[0]?.toJson(),
+      ['sliderText', 'sliderImage', 'sliderLink'],
+    ],
+    [
+      'a carousel headline',
+      (start) => start.startItemList[1]?.promotionCarousel?.properties?.toJson(),
+      ['headline-text', 'item-link'],
+    ],
+    [
+      'an icon tile',
+      (start) => start.startItemList[2]?.iconGrid?.toJson()[0],
+      ['image', 'categoryId', 'linkText', 'linkHref'],
+    ],
+    [
+      'a teaser tile',
+      (start) => start.startItemList[4]?.teaserGrid?.toJson()[0],
+      ['image', 'categoryId', 'linkText', 'headline', 'linkHref'],
+    ],
+  ])('writes the keys of %s in order', (_, form, keys) => {
+    expect(Object.keys(form(read(page)) ?? {})).toEqual(keys);
+  });
+
   it('writes a carousel under "slider" and a category teaser under "grid"', () => {
     const [, carousel, , , , teaser] = read(page).getStartItemList();
     const carouselJson = carousel?.toJson();
