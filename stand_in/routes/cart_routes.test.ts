@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../../src/platform/settings';
+import { standInPassword } from '../fixtures/customers';
 import { startStandIn, type StandIn } from '../server';
 import { ShopClient } from '../testing/shop_client';
 
@@ -89,7 +90,7 @@ describe('cart of an anonymous session', () => {
 
 describe('cart after a password login', () => {
   it('belongs to the customer and survives a new session', async () => {
-    const login = { username: 'kunde@torvik.test', password: 'Passwort1!' };
+    const login = { username: 'kunde@torvik.test', password: standInPassword };
     const first = new ShopClient(standIn);
     const customer = await first.post<{ accesskey: string; sessionId: string; token: string }>(
       '/api/v1/idprovider/authenticate',

@@ -12,10 +12,7 @@ afterAll(() => standIn.close());
 describe('checkout in the web view', () => {
   it('orders with the shared sid, empties the cart and links back to the shop root exactly', async () => {
     const shop = new ShopClient(standIn);
-    const login = await shop.post<{ accesskey: string }>('/api/v1/idprovider/authenticate', {
-      username: 'kunde@torvik.test',
-      password: 'Passwort1!',
-    });
+    const login = await shop.logIn<{ accesskey: string }>('kunde@torvik.test');
     const key = login.data.accesskey;
     await shop.post('/api/v1/cart/item/add', {
       format: 'cart.json',

@@ -68,10 +68,7 @@ describe('account deletion request', () => {
     ['another customer number', () => proof(new Date()), '100002', 'error'],
   ])('answers %s', async (_name, secId, customerId, status) => {
     const shop = new ShopClient(standIn);
-    await shop.post('/api/v1/idprovider/authenticate', {
-      username: 'kunde@torvik.test',
-      password: 'Passwort1!',
-    });
+    await shop.logIn('kunde@torvik.test');
     const answer = (await (await ask(shop, secId(), customerId)).json()) as { data: { status: string } };
     expect(answer.data.status).toBe(status);
   });

@@ -19,7 +19,7 @@ interface Order {
 
 async function loggedIn(username: string): Promise<ShopClient> {
   const shop = new ShopClient(standIn);
-  await shop.post('/api/v1/idprovider/authenticate', { username, password: 'Passwort1!' });
+  await shop.logIn(username);
   return shop;
 }
 

@@ -1,4 +1,5 @@
 import { defaultSettings } from '../../src/platform/settings';
+import { standInPassword } from '../fixtures/customers';
 import type { StandIn } from '../server';
 
 export interface Envelope<T = unknown> {
@@ -38,6 +39,11 @@ export class ShopClient {
       if (match !== null) this.sid = match[1];
     }
     return answer;
+  }
+
+  /** Password login of a fixture customer. */
+  logIn<T = unknown>(username: string): Promise<Envelope<T>> {
+    return this.post<T>('/api/v1/idprovider/authenticate', { username, password: standInPassword });
   }
 
   async accessKey(): Promise<string> {
