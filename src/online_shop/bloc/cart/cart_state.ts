@@ -3,6 +3,7 @@ import type { Cart } from '../../../shop_model/models/cart';
 import type { CartItem } from '../../../shop_model/models/cart_item';
 import type { ProductInterface } from '../../../shop_model/models/product_interface';
 import type { ShippingCost } from '../../../shop_model/models/shipping_cost';
+import { errorTextState } from '../error_text_state';
 
 export abstract class CartState extends Equatable {}
 
@@ -38,17 +39,9 @@ export class CartLoaded extends CartState {
   }
 }
 
-export class CartFailure extends CartState {
+export class CartFailure extends errorTextState(CartState) {
   constructor(readonly error: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.error];
-  }
-
-  override toString(): string {
-    return this.error;
   }
 }
 
@@ -69,17 +62,9 @@ export class CartProductFailure extends CartState {
   }
 }
 
-export class CartClearFailure extends CartState {
+export class CartClearFailure extends errorTextState(CartState) {
   constructor(readonly error: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.error];
-  }
-
-  override toString(): string {
-    return this.error;
   }
 }
 
@@ -147,17 +132,9 @@ export class VoucherAdded extends CartState {
 
 export const voucherAdded = new VoucherAdded();
 
-export class VoucherFailure extends CartState {
+export class VoucherFailure extends errorTextState(CartState) {
   constructor(readonly error: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.error];
-  }
-
-  override toString(): string {
-    return this.error;
   }
 }
 

@@ -1,6 +1,7 @@
 import { Equatable } from '../../../platform/core/equatable';
 import type { JsonValue } from '../../../shop_model/common/json_value';
 import type { LoginStatus } from '../../../shop_model/models/login_status';
+import { errorTextState } from '../error_text_state';
 
 /** No text form shows a password, token or access key. */
 export abstract class CustomerState extends Equatable {
@@ -41,32 +42,16 @@ export class LoginStatusLoaded extends CustomerState {
   }
 }
 
-export class CustomerFailure extends CustomerState {
+export class CustomerFailure extends errorTextState(CustomerState) {
   constructor(readonly error: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.error];
-  }
-
-  override toString(): string {
-    return this.error;
   }
 }
 
 /** The stored credentials no longer match: the customer was logged out of the shop. */
-export class CustomerLoginFailure extends CustomerState {
+export class CustomerLoginFailure extends errorTextState(CustomerState) {
   constructor(readonly error: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.error];
-  }
-
-  override toString(): string {
-    return this.error;
   }
 }
 

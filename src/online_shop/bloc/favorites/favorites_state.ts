@@ -2,6 +2,7 @@ import { Equatable } from '../../../platform/core/equatable';
 import type { CartItem } from '../../../shop_model/models/cart_item';
 import type { FavoriteList } from '../../../shop_model/models/favorite_list';
 import type { ProductInterface } from '../../../shop_model/models/product_interface';
+import { errorTextState } from '../error_text_state';
 
 export abstract class FavoritesState extends Equatable {}
 
@@ -107,17 +108,9 @@ export class FavoriteListRemoved extends FavoritesState {
   }
 }
 
-export class FavoritesFailure extends FavoritesState {
+export class FavoritesFailure extends errorTextState(FavoritesState) {
   constructor(readonly error: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.error];
-  }
-
-  override toString(): string {
-    return this.error;
   }
 }
 

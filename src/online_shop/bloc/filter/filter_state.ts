@@ -1,5 +1,6 @@
 import { Equatable } from '../../../platform/core/equatable';
 import { Filter } from '../../../shop_model/models/filter';
+import { errorTextState } from '../error_text_state';
 
 export abstract class FilterState extends Equatable {}
 
@@ -36,16 +37,8 @@ export class FilterLoaded extends FilterState {
 /** The answer without groups. */
 export const noFilterLoaded = new FilterLoaded();
 
-export class FilterFailure extends FilterState {
+export class FilterFailure extends errorTextState(FilterState) {
   constructor(readonly error: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.error];
-  }
-
-  override toString(): string {
-    return this.error;
   }
 }

@@ -1,5 +1,6 @@
 import { Equatable } from '../../../platform/core/equatable';
 import type { Order } from '../../../shop_model/models/order';
+import { errorTextState } from '../error_text_state';
 
 export abstract class OrdersState extends Equatable {}
 
@@ -63,17 +64,9 @@ export class OrderCanceled extends OrdersState {
   }
 }
 
-export class OrdersFailure extends OrdersState {
+export class OrdersFailure extends errorTextState(OrdersState) {
   constructor(readonly error: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.error];
-  }
-
-  override toString(): string {
-    return this.error;
   }
 }
 

@@ -1,5 +1,6 @@
 import { Equatable } from '../../../platform/core/equatable';
 import type { ShopProduct } from '../../../shop_model/models/shop_product';
+import { errorTextState } from '../error_text_state';
 
 export abstract class ProductState extends Equatable {}
 
@@ -56,17 +57,9 @@ export class ProductNotFound extends ProductState {
 
 export const productNotFound = new ProductNotFound();
 
-export class ProductFailure extends ProductState {
+export class ProductFailure extends errorTextState(ProductState) {
   constructor(readonly error: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.error];
-  }
-
-  override toString(): string {
-    return this.error;
   }
 }
 

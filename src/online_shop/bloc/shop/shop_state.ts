@@ -6,6 +6,7 @@ import type { ShopFeatures } from '../../../shop_model/models/shop_features';
 import type { ShopStatus } from '../../../shop_model/models/shop_status';
 import type { Store } from '../../../shop_model/models/store';
 import { jsonTextForm } from '../../common/json_text_form';
+import { errorTextState } from '../error_text_state';
 
 export abstract class ShopState extends Equatable {
   abstract override toString(): string;
@@ -31,17 +32,9 @@ export class ShopLoading extends ShopState {
   }
 }
 
-export class ShopFailure extends ShopState {
+export class ShopFailure extends errorTextState(ShopState) {
   constructor(readonly error: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.error];
-  }
-
-  override toString(): string {
-    return this.error;
   }
 }
 

@@ -1,5 +1,6 @@
 import { Equatable } from '../../../platform/core/equatable';
 import type { ShopProduct } from '../../../shop_model/models/shop_product';
+import { errorTextState } from '../error_text_state';
 
 export abstract class TopsellerState extends Equatable {
   get props(): readonly unknown[] {
@@ -28,16 +29,8 @@ export class TopsellerLoaded extends TopsellerState {
   }
 }
 
-export class TopsellerFailure extends TopsellerState {
+export class TopsellerFailure extends errorTextState(TopsellerState) {
   constructor(readonly error: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.error];
-  }
-
-  override toString(): string {
-    return this.error;
   }
 }
