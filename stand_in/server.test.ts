@@ -60,6 +60,12 @@ describe('api key', () => {
 
 describe('switches', () => {
   const path = '/api/v1/mobile/getloginstatus';
+  const control = (body: object, headers: Record<string, string> = {}) =>
+    fetch(`${standIn.url}/__standin/switches`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
 
   it('answers with the chosen status, then behaves again once cleared', async () => {
     standIn.switches.set(path, { status: 500 });
@@ -90,26 +96,15 @@ describe('switches', () => {
   });
 
   it('can be set over HTTP from loopback', async () => {
-    const set = await fetch(`${standIn.url}/__standin/switches`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, status: 503 }),
-    });
+    const set = await control({ path, status: 503 });
     expect(set.status).toBe(200);
     expect((await get(path)).status).toBe(503);
-    await fetch(`${standIn.url}/__standin/switches`, {
-      method: 'POST',
-      body: JSON.stringify({ clear: true }),
-    });
+    await control({ clear: true });
     expect((await get(path)).status).toBe(200);
   });
 
   it('refuses control requests that came through the gateway', async () => {
-    const set = await fetch(`${standIn.url}/__standin/switches`, {
-      method: 'POST',
-      headers: { 'x-forwarded-host': 'www.torvik.test' },
-      body: JSON.stringify({ path, status: 500 }),
-    });
+    const set = await control({ path, status: 500 }, { 'x-forwarded-host': 'www.torvik.test' });
     expect(set.status).toBe(403);
     expect((await get(path)).status).toBe(200);
   });
