@@ -27,7 +27,7 @@ describe.each<[FailureClass, abstract new (...args: never[]) => Equatable, Failu
   it('is a state of its bloc and reads as its text', () => {
     const failure = new Failure('Der Server konnte nicht erreicht werden.');
     expect(failure).toBeInstanceOf(base);
-    expect(String(failure)).toBe('Der Server konnte nicht erreicht werden.');
+    expect(failure.toString()).toBe('Der Server konnte nicht erreicht werden.');
   });
 
   it('equals the same failure with the same text only', () => {
