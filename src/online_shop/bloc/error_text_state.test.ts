@@ -9,7 +9,8 @@ import { ProductFailure, ProductState } from './product/product_state';
 import { ShopFailure, ShopState } from './shop/shop_state';
 import { TopsellerFailure, TopsellerState } from './topseller/topseller_state';
 
-type FailureClass = new (error: string) => Equatable;
+// Every failure class has the shape of the cart's, text form included.
+type FailureClass = new (error: string) => CartFailure;
 
 describe.each<[FailureClass, abstract new (...args: never[]) => Equatable, FailureClass]>([
   [CartFailure, CartState, CartClearFailure],
