@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/platform/settings';
-import { startStandIn, type StandIn } from './server';
+import { sharedStandIn } from './testing/shared_stand_in';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ settings: defaultSettings });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.switches.clear());
+const standIn = sharedStandIn();
+beforeEach(() => standIn().switches.clear());
 
 function get(path: string, headers: Record<string, string> = {}): Promise<Response> {
-  return fetch(`${standIn.url}${path}`, {
+  return fetch(`${standIn().url}${path}`, {
     headers: { 'x-api-key': defaultSettings.apiKey, 'content-encoding': 'utf-8', ...headers },
   });
 }
@@ -52,7 +47,7 @@ describe('api key', () => {
     ['missing', {}],
     ['wrong', { 'x-api-key': 'ffffffffffffffffffffffffffffffff' }],
   ])('answers 401 when the key is %s', async (_name, headers) => {
-    const answer = await fetch(`${standIn.url}/api/v1/mobile/getloginstatus`, { headers });
+    const answer = await fetch(`${standIn().url}/api/v1/mobile/getloginstatus`, { headers });
     expect(answer.status).toBe(401);
     expect(answer.headers.getSetCookie()).toEqual([]);
   });
@@ -61,34 +56,34 @@ describe('api key', () => {
 describe('switches', () => {
   const path = '/api/v1/mobile/getloginstatus';
   const control = (body: object, headers: Record<string, string> = {}) =>
-    fetch(`${standIn.url}/__standin/switches`, {
+    fetch(`${standIn().url}/__standin/switches`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...headers },
       body: JSON.stringify(body),
     });
 
   it('answers with the chosen status, then behaves again once cleared', async () => {
-    standIn.switches.set(path, { status: 500 });
+    standIn().switches.set(path, { status: 500 });
     expect((await get(path)).status).toBe(500);
-    standIn.switches.clear();
+    standIn().switches.clear();
     expect((await get(path)).status).toBe(200);
   });
 
   it('sends malformed JSON', async () => {
-    standIn.switches.set(path, { malformedJson: true });
+    standIn().switches.set(path, { malformedJson: true });
     const answer = await get(path);
     expect(answer.status).toBe(200);
     await expect(answer.json()).rejects.toThrow(SyntaxError);
   });
 
   it('drops the connection', async () => {
-    standIn.switches.set(path, { dropConnection: true, times: 1 });
+    standIn().switches.set(path, { dropConnection: true, times: 1 });
     await expect(get(path)).rejects.toThrow('fetch failed');
     expect((await get(path)).status).toBe(200);
   });
 
   it('holds the answer back', async () => {
-    standIn.switches.set(path, { delayMs: 300 });
+    standIn().switches.set(path, { delayMs: 300 });
     const late = get(path).then(() => 'answer');
     const timer = new Promise((resolve) => setTimeout(() => resolve('timer'), 100));
     expect(await Promise.race([late, timer])).toBe('timer');
@@ -112,7 +107,7 @@ describe('switches', () => {
 
 describe('hosts', () => {
   const via = (host: string, path: string) =>
-    fetch(`${standIn.url}${path}`, {
+    fetch(`${standIn().url}${path}`, {
       headers: { 'x-forwarded-host': host, 'x-api-key': defaultSettings.apiKey },
     });
 

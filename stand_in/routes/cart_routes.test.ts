@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../src/platform/settings';
+import { describe, expect, it } from 'vitest';
 import { standInPassword } from '../fixtures/customers';
-import { startStandIn, type StandIn } from '../server';
 import { ShopClient } from '../testing/shop_client';
+import { sharedStandIn } from '../testing/shared_stand_in';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ settings: defaultSettings });
-});
-afterAll(() => standIn.close());
+const standIn = sharedStandIn();
 
 interface CartData {
   id: number;
@@ -28,7 +23,7 @@ function quantities(cart: CartData): Record<string, number> {
 
 describe('cart of an anonymous session', () => {
   it('keeps what was added, adds relative quantities and removes by line key', async () => {
-    const shop = new ShopClient(standIn);
+    const shop = new ShopClient(standIn());
     const key = await shop.accessKey();
     const line = (sku: string, quantity: number) => ({ sku, quantity, customerPreference: null });
 
@@ -55,7 +50,7 @@ describe('cart of an anonymous session', () => {
   });
 
   it('refuses an unknown product without touching the cart', async () => {
-    const shop = new ShopClient(standIn);
+    const shop = new ShopClient(standIn());
     const key = await shop.accessKey();
     const answer = await shop.post(
       '/api/v1/cart/item/add',
@@ -70,9 +65,9 @@ describe('cart of an anonymous session', () => {
   });
 
   it('answers an expired key with a messages object and hands out a new one on the next status', async () => {
-    const shop = new ShopClient(standIn);
+    const shop = new ShopClient(standIn());
     const key = await shop.accessKey();
-    standIn.state.carts.expire(key);
+    standIn().state.carts.expire(key);
     for (const path of [
       `/api/v1/cart/getlist?format=cart.json&accessKey=${key}`,
       `/api/v1/cart/getprogressbar?format=json&accessKey=${key}`,
@@ -91,7 +86,7 @@ describe('cart of an anonymous session', () => {
 describe('cart after a password login', () => {
   it('belongs to the customer and survives a new session', async () => {
     const login = { username: 'kunde@torvik.test', password: standInPassword };
-    const first = new ShopClient(standIn);
+    const first = new ShopClient(standIn());
     const customer = await first.post<{ accesskey: string; sessionId: string; token: string }>(
       '/api/v1/idprovider/authenticate',
       login,
@@ -104,7 +99,7 @@ describe('cart after a password login', () => {
       add(customer.data.accesskey, 'null', [{ sku: '1010000001', quantity: 1, customerPreference: null }]),
     );
 
-    const second = new ShopClient(standIn);
+    const second = new ShopClient(standIn());
     const again = await second.post<{ accesskey: string }>('/api/v1/mobile/authenticate/token', {
       token: customer.data.token,
       username: login.username,
@@ -126,7 +121,7 @@ describe('cart after a password login', () => {
     ],
     ['a wrong token', '/api/v1/mobile/authenticate/token', { username: 'kunde@torvik.test', token: 'abc' }],
   ])('refuses %s with the text the app matches for a forced logout', async (_name, path, body) => {
-    const answer = await new ShopClient(standIn).post(path, body);
+    const answer = await new ShopClient(standIn()).post(path, body);
     expect(answer.status).toBe('error');
     expect(Object.values(answer.messages as object).flat()).toEqual([
       { text: 'Ungültige Kombination von E-Mail-Adresse und Passwort' },

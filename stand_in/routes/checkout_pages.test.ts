@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../src/platform/settings';
-import { startStandIn, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
 import { ShopClient } from '../testing/shop_client';
+import { sharedStandIn } from '../testing/shared_stand_in';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ settings: defaultSettings });
-});
-afterAll(() => standIn.close());
+const standIn = sharedStandIn();
 
 describe('checkout in the web view', () => {
   it('orders with the shared sid, empties the cart and links back to the shop root exactly', async () => {
-    const shop = new ShopClient(standIn);
+    const shop = new ShopClient(standIn());
     const login = await shop.logIn<{ accesskey: string }>('kunde@torvik.test');
     const key = login.data.accesskey;
     await shop.post('/api/v1/cart/item/add', {
@@ -22,10 +17,10 @@ describe('checkout in the web view', () => {
       products: [{ sku: '1010000001', quantity: 20, customerPreference: null }],
     });
     const cookie = { cookie: `sid=${shop.sid ?? ''}` };
-    const address = await fetch(`${standIn.url}/checkout/address?reset=1`, { headers: cookie });
+    const address = await fetch(`${standIn().url}/checkout/address?reset=1`, { headers: cookie });
     expect(await address.text()).toContain('Jetzt kaufen');
 
-    const placed = await fetch(`${standIn.url}/checkout/order`, {
+    const placed = await fetch(`${standIn().url}/checkout/order`, {
       method: 'POST',
       redirect: 'manual',
       headers: { ...cookie, 'content-type': 'application/x-www-form-urlencoded' },
@@ -33,7 +28,7 @@ describe('checkout in the web view', () => {
     });
     const location = placed.headers.get('location') ?? '';
     expect(location).toMatch(/^\/checkout\/confirmation\?order=\d+$/);
-    const confirmation = await (await fetch(`${standIn.url}${location}`, { headers: cookie })).text();
+    const confirmation = await (await fetch(`${standIn().url}${location}`, { headers: cookie })).text();
     expect(confirmation).toContain('href="https://www.torvik.test/"');
 
     const cart = await shop.get<{ groups: object[] }>(

@@ -1,14 +1,10 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../../src/platform/settings';
-import { startStandIn, type StandIn } from '../server';
 import { ShopClient } from '../testing/shop_client';
+import { sharedStandIn } from '../testing/shared_stand_in';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ settings: defaultSettings });
-});
-afterAll(() => standIn.close());
+const standIn = sharedStandIn();
 
 const form = {
   email: 'anna.neu@torvik.test',
@@ -35,7 +31,7 @@ const query = (values: Record<string, string>) =>
 
 describe('registration', () => {
   it('answers field errors under the form keys, then registers and logs in with the same password', async () => {
-    const shop = new ShopClient(standIn);
+    const shop = new ShopClient(standIn());
     const refused = await shop.get(
       `/api/v1/mobile/register?${query({ ...form, email: 'kunde@torvik.test', zip: '123', passwordRepeat: 'x' })}`,
     );
@@ -67,14 +63,14 @@ describe('account deletion request', () => {
     ['a wrong proof', () => 'f'.repeat(32), '100001', 'error'],
     ['another customer number', () => proof(new Date()), '100002', 'error'],
   ])('answers %s', async (_name, secId, customerId, status) => {
-    const shop = new ShopClient(standIn);
+    const shop = new ShopClient(standIn());
     await shop.logIn('kunde@torvik.test');
     const answer = (await (await ask(shop, secId(), customerId)).json()) as { data: { status: string } };
     expect(answer.data.status).toBe(status);
   });
 
   it('records the message with blanks read from "+"', () => {
-    expect(standIn.state.deletionRequests.at(-1)).toMatchObject({
+    expect(standIn().state.deletionRequests.at(-1)).toMatchObject({
       customerId: '100001',
       message: 'Bitte löschen',
     });
@@ -83,7 +79,7 @@ describe('account deletion request', () => {
 
 describe('push registration', () => {
   it('refuses a customer number that is not the session’s', async () => {
-    const shop = new ShopClient(standIn);
+    const shop = new ShopClient(standIn());
     const body = (customerId: string | null) => ({
       customerId,
       regId: 'token-1',

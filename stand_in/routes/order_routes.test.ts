@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../src/platform/settings';
-import { startStandIn, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
 import { ShopClient } from '../testing/shop_client';
+import { sharedStandIn } from '../testing/shared_stand_in';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ settings: defaultSettings });
-});
-afterAll(() => standIn.close());
+const standIn = sharedStandIn();
 
 interface Order {
   id: number;
@@ -18,7 +13,7 @@ interface Order {
 }
 
 async function loggedIn(username: string): Promise<ShopClient> {
-  const shop = new ShopClient(standIn);
+  const shop = new ShopClient(standIn());
   await shop.logIn(username);
   return shop;
 }

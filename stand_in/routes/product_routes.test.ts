@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../src/platform/settings';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { isValidEan13 } from '../fixtures/ean';
 import { crateEan } from '../fixtures/products';
-import { startStandIn, type StandIn } from '../server';
 import { ShopClient } from '../testing/shop_client';
+import { sharedStandIn } from '../testing/shared_stand_in';
 
-let standIn: StandIn;
+const standIn = sharedStandIn();
 let shop: ShopClient;
-beforeAll(async () => {
-  standIn = await startStandIn({ settings: defaultSettings });
-  shop = new ShopClient(standIn);
+beforeAll(() => {
+  shop = new ShopClient(standIn());
 });
-afterAll(() => standIn.close());
 
 interface Listed {
   elements: {
@@ -84,7 +81,7 @@ describe('listings', () => {
 
 describe('catalogue fixtures', () => {
   it('has at least 300 products in at least 20 categories with ten-digit SKUs and valid EANs', () => {
-    const { products, categories } = standIn.state.catalog;
+    const { products, categories } = standIn().state.catalog;
     expect(products.length).toBeGreaterThanOrEqual(300);
     expect(new Set(products.map((product) => product.category.id)).size).toBeGreaterThanOrEqual(20);
     expect(categories.length).toBeGreaterThanOrEqual(20);
@@ -93,7 +90,7 @@ describe('catalogue fixtures', () => {
   });
 
   it('finds a product by SKU, by GTIN and by scanned EAN', async () => {
-    const product = standIn.state.catalog.products[7]!;
+    const product = standIn().state.catalog.products[7]!;
     const bySku = await shop.get<{ productbasic: { ean: string } }>(
       `/api/v1/mobile/product?product_sku=${product.sku}`,
     );

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../src/platform/settings';
-import { startStandIn, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
 import { ShopClient } from '../testing/shop_client';
+import { sharedStandIn } from '../testing/shared_stand_in';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ settings: defaultSettings });
-});
-afterAll(() => standIn.close());
+const standIn = sharedStandIn();
 
 interface Status {
   deliveryMode: string;
@@ -25,7 +20,7 @@ const deliveryStatus = async (shop: ShopClient) =>
 
 describe('delivery road', () => {
   it('goes from postal code over market to a pickup slot and shows it in status and cart', async () => {
-    const shop = new ShopClient(standIn);
+    const shop = new ShopClient(standIn());
     const key = await shop.accessKey();
     expect(await deliveryStatus(shop)).toBe('unknown');
 
@@ -80,7 +75,7 @@ describe('delivery road', () => {
       'unknown',
     ],
   ])('answers %s', async (_name, postalCode, answer, availability) => {
-    const shop = new ShopClient(standIn);
+    const shop = new ShopClient(standIn());
     expect(await shop.post('/api/v1/postalcode/save', { postalCode })).toMatchObject(answer);
     expect(await deliveryStatus(shop)).toBe(availability);
   });
@@ -93,7 +88,7 @@ describe('delivery road', () => {
       { saveOptionKey: ['2026-01-01', 'x', 'y'] },
     ],
   ])('refuses %s', async (_name, path, body) => {
-    const shop = new ShopClient(standIn);
+    const shop = new ShopClient(standIn());
     await shop.post('/api/v1/postalcode/save', { postalCode: '10115' });
     const answer = await shop.post(path, body);
     expect(answer.status).toBe('error');
@@ -115,7 +110,7 @@ describe('URL actions', () => {
     ['https://www.torvik.test/agb', { action: 'openInternally', url: 'https://www.torvik.test/agb' }],
     ['https://example.org/torvik', { action: 'openExternally' }],
   ])('resolves %s', async (link, action) => {
-    const answer = await new ShopClient(standIn).get<{ actions: object[] }>(
+    const answer = await new ShopClient(standIn()).get<{ actions: object[] }>(
       `/api/v1/mobile/url?url=${encodeURIComponent(link)}`,
     );
     expect(answer.data.actions).toEqual([expect.objectContaining(action)]);
