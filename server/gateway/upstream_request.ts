@@ -2,6 +2,7 @@ import http from 'node:http';
 import https from 'node:https';
 import { isIP } from 'node:net';
 import type { ClientRequest, IncomingMessage } from 'node:http';
+import { transportErrorKindOf } from '../../src/platform/node/node_error_kind';
 import type { UpstreamErrorKind } from './gateway_protocol';
 import type { UpstreamTarget } from './upstream_target';
 
@@ -69,7 +70,11 @@ export function openUpstream(options: UpstreamOptions): UpstreamCall {
     });
     request.once('error', (error) => {
       clearTimeout(timer);
-      reject(error instanceof UpstreamError ? error : new UpstreamError(classify(error), error.message));
+      reject(
+        error instanceof UpstreamError
+          ? error
+          : new UpstreamError(transportErrorKindOf(error), error.message),
+      );
     });
     request.once('close', () => clearTimeout(timer));
   });
@@ -79,13 +84,4 @@ export function openUpstream(options: UpstreamOptions): UpstreamCall {
 function tlsServerName(host: string): string | undefined {
   const name = new URL(`https://${host}`).hostname.replace(/^\[(.*)\]$/, '$1');
   return isIP(name) === 0 ? name : undefined;
-}
-
-const tlsCodes = /^(ERR_TLS_|ERR_SSL_|CERT_|UNABLE_TO_|DEPTH_ZERO_|SELF_SIGNED_|HOSTNAME_MISMATCH)/;
-
-function classify(error: Error): UpstreamErrorKind {
-  const code = (error as NodeJS.ErrnoException).code ?? '';
-  if (code === 'ETIMEDOUT') return 'timeout';
-  if (code.startsWith('HPE_') || tlsCodes.test(code)) return 'protocol';
-  return 'socket';
 }
