@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { NodeHttpTransport } from '../../platform/node/node_http_transport';
 import { collectStates } from '../../platform/testing/bloc_testing';
 import { defaultSettings } from '../../platform/settings';
 import { ShopProduct } from '../../shop_model/models/shop_product';
@@ -8,11 +7,8 @@ import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { CartBloc } from '../bloc/cart/cart_bloc';
 import { AddProductsToCart, GetCart, RemoveProductFromCart } from '../bloc/cart/cart_event';
 import { CartLoaded, ProductRemoved, ProductsAdded } from '../bloc/cart/cart_state';
-import { ShopUrls } from '../common/utils/shop_urls';
-import { StandInTransport } from '../testing/stand_in_transport';
+import { connectToStandIn } from '../testing/stand_in_session';
 import { CartRepository } from './cart_repository';
-import { CustomerRepository } from './customer_repository';
-import { JsonClient } from './json_client';
 
 let standIn: StandIn;
 
@@ -26,29 +22,9 @@ afterAll(async () => {
 
 /** One start of the app: a new client and blocs over the platform's stores, which survive restarts. */
 async function start(platform: MemoryPlatform) {
-  const client = new JsonClient({
-    transport: new StandInTransport(new NodeHttpTransport(), standIn.url),
-    secureStore: platform.secureStore,
-    webCookies: platform.webCookies,
-    documents: platform.documents,
-    debugLog: platform.debugLog,
-    settings: defaultSettings,
-    userAgent: async () => 'android torvik/1.0.0 (Test; Android 14)',
-  });
+  const { client, repositoryDeps, customerRepository: customers } = connectToStandIn(standIn.url, platform);
   await client.ready;
-  const deps = {
-    jsonClient: client,
-    secureStore: platform.secureStore,
-    preferences: platform.preferences,
-    shopUrls: ShopUrls.fromSettings(defaultSettings),
-  };
-  const customers = new CustomerRepository({
-    ...deps,
-    webCookies: platform.webCookies,
-    debugLog: platform.debugLog,
-    settings: defaultSettings,
-  });
-  const bloc = new CartBloc(customers, new CartRepository(deps));
+  const bloc = new CartBloc(customers, new CartRepository(repositoryDeps));
   return { client, customers, bloc, collected: collectStates(bloc) };
 }
 

@@ -1,14 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { NodeHttpTransport } from '../../platform/node/node_http_transport';
 import { defaultSettings } from '../../platform/settings';
 import { standInPassword } from '../../../stand_in/fixtures/customers';
 import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { failureText } from '../common/failure_text';
-import { ShopUrls } from '../common/utils/shop_urls';
-import { StandInTransport } from '../testing/stand_in_transport';
-import { CustomerRepository } from './customer_repository';
-import { JsonClient } from './json_client';
+import { connectToStandIn } from '../testing/stand_in_session';
 
 let standIn: StandIn;
 
@@ -20,27 +15,9 @@ afterAll(async () => {
   await standIn.close();
 });
 
-function connect(): { platform: MemoryPlatform; client: JsonClient; repository: CustomerRepository } {
-  const platform = createMemoryPlatform();
-  const client = new JsonClient({
-    transport: new StandInTransport(new NodeHttpTransport(), standIn.url),
-    secureStore: platform.secureStore,
-    webCookies: platform.webCookies,
-    documents: platform.documents,
-    debugLog: platform.debugLog,
-    settings: defaultSettings,
-    userAgent: async () => 'android torvik/1.0.0 (Test; Android 14)',
-  });
-  const repository = new CustomerRepository({
-    jsonClient: client,
-    secureStore: platform.secureStore,
-    preferences: platform.preferences,
-    shopUrls: ShopUrls.fromSettings(defaultSettings),
-    webCookies: platform.webCookies,
-    debugLog: platform.debugLog,
-    settings: defaultSettings,
-  });
-  return { platform, client, repository };
+function connect() {
+  const { platform, client, customerRepository } = connectToStandIn(standIn.url);
+  return { platform, client, repository: customerRepository };
 }
 
 describe('customer session against the stand-in shop', () => {

@@ -1,12 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { NodeHttpTransport } from '../../platform/node/node_http_transport';
 import { defaultSettings } from '../../platform/settings';
 import { collectStates } from '../../platform/testing/bloc_testing';
 import { FavoriteList } from '../../shop_model/models/favorite_list';
 import { ProductBasic } from '../../shop_model/models/product_basic';
 import { ShopProduct } from '../../shop_model/models/shop_product';
-import { standInPassword } from '../../../stand_in/fixtures/customers';
 import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { FavoritesBloc } from '../bloc/favorites/favorites_bloc';
 import {
@@ -28,11 +25,8 @@ import {
   ProductsAdded,
   type FavoritesState,
 } from '../bloc/favorites/favorites_state';
-import { ShopUrls } from '../common/utils/shop_urls';
-import { StandInTransport } from '../testing/stand_in_transport';
-import { CustomerRepository } from './customer_repository';
+import { connectToStandIn, logInAtStandIn } from '../testing/stand_in_session';
 import { FavoritesRepository } from './favorites_repository';
-import { JsonClient } from './json_client';
 
 let standIn: StandIn;
 
@@ -45,31 +39,9 @@ afterAll(async () => {
 });
 
 async function loggedInBloc(): Promise<FavoritesBloc> {
-  const platform = createMemoryPlatform();
-  const jsonClient = new JsonClient({
-    transport: new StandInTransport(new NodeHttpTransport(), standIn.url),
-    secureStore: platform.secureStore,
-    webCookies: platform.webCookies,
-    documents: platform.documents,
-    debugLog: platform.debugLog,
-    settings: defaultSettings,
-    userAgent: async () => 'android torvik/1.0.0 (Test; Android 14)',
-  });
-  const deps = {
-    jsonClient,
-    secureStore: platform.secureStore,
-    preferences: platform.preferences,
-    shopUrls: ShopUrls.fromSettings(defaultSettings),
-  };
-  const customers = new CustomerRepository({
-    ...deps,
-    webCookies: platform.webCookies,
-    debugLog: platform.debugLog,
-    settings: defaultSettings,
-  });
-  await customers.loginWithUsernameAndPassword('kunde@torvik.test', standInPassword);
-  await jsonClient.settled();
-  return new FavoritesBloc(new FavoritesRepository(deps));
+  const session = connectToStandIn(standIn.url);
+  await logInAtStandIn(session);
+  return new FavoritesBloc(new FavoritesRepository(session.repositoryDeps));
 }
 
 /** Sends one event and answers its last state, which must be of the expected class. */

@@ -1,18 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { NodeHttpTransport } from '../../platform/node/node_http_transport';
 import { defaultSettings } from '../../platform/settings';
 import { collectStates } from '../../platform/testing/bloc_testing';
-import { standInPassword } from '../../../stand_in/fixtures/customers';
 import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { OrdersBloc } from '../bloc/orders/orders_bloc';
 import { GetOrders } from '../bloc/orders/orders_event';
 import { OrdersLoaded } from '../bloc/orders/orders_state';
 import { failureText } from '../common/failure_text';
-import { ShopUrls } from '../common/utils/shop_urls';
-import { StandInTransport } from '../testing/stand_in_transport';
-import { CustomerRepository } from './customer_repository';
-import { JsonClient } from './json_client';
+import { connectToStandIn, logInAtStandIn } from '../testing/stand_in_session';
 import { OrdersRepository } from './orders_repository';
 
 let standIn: StandIn;
@@ -27,31 +21,10 @@ afterAll(async () => {
 
 /** A customer with 60 past orders, logged in over HTTP. */
 async function loggedIn() {
-  const platform = createMemoryPlatform();
-  const jsonClient = new JsonClient({
-    transport: new StandInTransport(new NodeHttpTransport(), standIn.url),
-    secureStore: platform.secureStore,
-    webCookies: platform.webCookies,
-    documents: platform.documents,
-    debugLog: platform.debugLog,
-    settings: defaultSettings,
-    userAgent: async () => 'android torvik/1.0.0 (Test; Android 14)',
-  });
-  const deps = {
-    jsonClient,
-    secureStore: platform.secureStore,
-    preferences: platform.preferences,
-    shopUrls: ShopUrls.fromSettings(defaultSettings),
-  };
-  const customers = new CustomerRepository({
-    ...deps,
-    webCookies: platform.webCookies,
-    debugLog: platform.debugLog,
-    settings: defaultSettings,
-  });
-  await customers.loginWithUsernameAndPassword('kunde@torvik.test', standInPassword);
-  await jsonClient.settled();
-  return { platform, orders: new OrdersRepository({ ...deps, documents: platform.documents }) };
+  const session = connectToStandIn(standIn.url);
+  await logInAtStandIn(session);
+  const { platform, repositoryDeps } = session;
+  return { platform, orders: new OrdersRepository({ ...repositoryDeps, documents: platform.documents }) };
 }
 
 describe('orders against the stand-in shop', () => {

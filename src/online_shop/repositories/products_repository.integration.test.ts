@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { NodeHttpTransport } from '../../platform/node/node_http_transport';
 import { collectStates } from '../../platform/testing/bloc_testing';
 import { defaultSettings } from '../../platform/settings';
 import { FilterItem } from '../../shop_model/models/filter';
@@ -12,10 +10,8 @@ import { FilterLoaded } from '../bloc/filter/filter_state';
 import { ProductsBloc } from '../bloc/products/products_bloc';
 import { SearchProducts } from '../bloc/products/products_event';
 import { ProductsLoaded } from '../bloc/products/products_state';
-import { ShopUrls } from '../common/utils/shop_urls';
-import { StandInTransport } from '../testing/stand_in_transport';
+import { connectToStandIn } from '../testing/stand_in_session';
 import { FilterRepository } from './filter_repository';
-import { JsonClient } from './json_client';
 import { ProductsRepository } from './products_repository';
 
 let standIn: StandIn;
@@ -29,23 +25,9 @@ afterAll(async () => {
 });
 
 async function connect() {
-  const platform = createMemoryPlatform();
-  const client = new JsonClient({
-    transport: new StandInTransport(new NodeHttpTransport(), standIn.url),
-    secureStore: platform.secureStore,
-    webCookies: platform.webCookies,
-    documents: platform.documents,
-    debugLog: platform.debugLog,
-    settings: defaultSettings,
-    userAgent: async () => 'android torvik/1.0.0 (Test; Android 14)',
-  });
+  const { client, repositoryDeps } = connectToStandIn(standIn.url);
   await client.ready;
-  return {
-    jsonClient: client,
-    secureStore: platform.secureStore,
-    preferences: platform.preferences,
-    shopUrls: ShopUrls.fromSettings(defaultSettings),
-  };
+  return repositoryDeps;
 }
 
 const byPrice = new SortingItem({

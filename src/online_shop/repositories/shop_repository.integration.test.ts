@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { NodeHttpTransport } from '../../platform/node/node_http_transport';
 import { defaultSettings } from '../../platform/settings';
 import { collectStates } from '../../platform/testing/bloc_testing';
 import { startStandIn, type StandIn } from '../../../stand_in/server';
@@ -22,9 +20,7 @@ import {
   type ShopState,
   ShopStatusLoaded,
 } from '../bloc/shop/shop_state';
-import { ShopUrls } from '../common/utils/shop_urls';
-import { StandInTransport } from '../testing/stand_in_transport';
-import { JsonClient } from './json_client';
+import { connectToStandIn } from '../testing/stand_in_session';
 import { ShopRepository } from './shop_repository';
 
 let standIn: StandIn;
@@ -39,23 +35,8 @@ afterAll(async () => {
 
 /** A fresh app session: its own client, cookie map and preferences. */
 function connect() {
-  const platform = createMemoryPlatform();
-  const client = new JsonClient({
-    transport: new StandInTransport(new NodeHttpTransport(), standIn.url),
-    secureStore: platform.secureStore,
-    webCookies: platform.webCookies,
-    documents: platform.documents,
-    debugLog: platform.debugLog,
-    settings: defaultSettings,
-    userAgent: async () => 'android torvik/1.0.0 (Test; Android 14)',
-  });
-  const repository = new ShopRepository({
-    jsonClient: client,
-    secureStore: platform.secureStore,
-    preferences: platform.preferences,
-    shopUrls: ShopUrls.fromSettings(defaultSettings),
-  });
-  const bloc = new ShopBloc(repository);
+  const { platform, repositoryDeps } = connectToStandIn(standIn.url);
+  const bloc = new ShopBloc(new ShopRepository(repositoryDeps));
   const collected = collectStates(bloc);
   /** The result state of one event. */
   const send = async (event: ShopEvent): Promise<ShopState | undefined> => {

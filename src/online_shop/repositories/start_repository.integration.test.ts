@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { locator } from '../../platform/core/service_locator';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { NodeHttpTransport } from '../../platform/node/node_http_transport';
 import type { HttpTransport } from '../../platform/ports/http_transport';
 import type { ImageSizeProbe } from '../../platform/ports/image_size_probe';
 import { defaultSettings } from '../../platform/settings';
@@ -11,9 +9,7 @@ import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { StartBloc } from '../bloc/start/start_bloc';
 import { GetStartDataEvent } from '../bloc/start/start_event';
 import { StartDataLoaded, StartFailure, type StartState } from '../bloc/start/start_state';
-import { ShopUrls } from '../common/utils/shop_urls';
-import { StandInTransport } from '../testing/stand_in_transport';
-import { JsonClient } from './json_client';
+import { connectToStandIn } from '../testing/stand_in_session';
 import { StartRepository } from './start_repository';
 
 const startPath = '/appapi/portal/torvik/index';
@@ -39,31 +35,16 @@ function pngProbe(http: HttpTransport): ImageSizeProbe {
 }
 
 function connect() {
-  const platform = createMemoryPlatform();
-  const http = new StandInTransport(new NodeHttpTransport(), standIn.url);
+  const { platform, transport: http, repositoryDeps } = connectToStandIn(standIn.url);
   locator.unregister(RecordShopUrls);
   locator.registerSingleton(
     RecordShopUrls,
     RecordShopUrls.fromSettings(defaultSettings, { http, debugLog: platform.debugLog }),
   );
-  const client = new JsonClient({
-    transport: http,
-    secureStore: platform.secureStore,
-    webCookies: platform.webCookies,
-    documents: platform.documents,
+  const repository = new StartRepository(repositoryDeps, {
+    imageSize: pngProbe(http),
     debugLog: platform.debugLog,
-    settings: defaultSettings,
-    userAgent: async () => 'android torvik/1.0.0 (Test; Android 14)',
   });
-  const repository = new StartRepository(
-    {
-      jsonClient: client,
-      secureStore: platform.secureStore,
-      preferences: platform.preferences,
-      shopUrls: ShopUrls.fromSettings(defaultSettings),
-    },
-    { imageSize: pngProbe(http), debugLog: platform.debugLog },
-  );
   const bloc = new StartBloc(repository);
   const collected = collectStates(bloc);
   const load = async (forceReload: boolean): Promise<StartState | undefined> => {
