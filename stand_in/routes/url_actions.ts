@@ -4,6 +4,8 @@ import type { ShopState } from '../shop_state';
 
 export const offersPath = '/angebote/';
 export const searchPath = '/suche';
+/** A product page's path ends in its SKU. */
+export const productPagePath = /_(\d{10})\.html$/;
 
 /** What the app should do with a link; undefined when it is not a link at all. */
 export function urlActions(link: string, state: ShopState): JsonObject[] | undefined {
@@ -17,7 +19,7 @@ export function urlActions(link: string, state: ShopState): JsonObject[] | undef
   const own =
     url.hostname === state.settings.shopBareHost || url.hostname.endsWith(`.${state.settings.shopBareHost}`);
   if (!own) return [{ action: 'openExternally', url: url.href }];
-  const product = /_(\d{10})\.html$/.exec(url.pathname);
+  const product = productPagePath.exec(url.pathname);
   if (product !== null) {
     return [{ action: 'openProductDetailView', productSku: product[1], productID: product[1] }];
   }

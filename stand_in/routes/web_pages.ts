@@ -3,7 +3,7 @@ import { html, page } from '../views/html';
 import { anyHost, type Route } from '../route';
 import { accountPages } from './account_pages';
 import { checkoutPages } from './checkout_pages';
-import { offersPath, searchPath } from './url_actions';
+import { offersPath, productPagePath, searchPath } from './url_actions';
 
 const legal: readonly (readonly [string, string, string])[] = [
   [
@@ -55,9 +55,9 @@ export const webPages: readonly Route[] = [
   },
   {
     method: 'GET',
-    path: /_\d{10}\.html$/,
+    path: productPagePath,
     handle: (context) => {
-      const sku = /_(\d{10})\.html$/.exec(context.path)?.[1];
+      const sku = productPagePath.exec(context.path)?.[1];
       const product = context.state.catalog.product(sku);
       return product === undefined
         ? htmlReply(page('Nicht gefunden', html`<p>Dieses Produkt gibt es nicht.</p>`), 404)
