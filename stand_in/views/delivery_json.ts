@@ -5,14 +5,22 @@ import { chosenPickup, earliestDelivery, pickupOptions, pickupStoreOf } from '..
 import type { Session } from '../session';
 import type { ShopState } from '../shop_state';
 
-export function storeJson(store: StoreFixture, state: ShopState, now: Date): JsonObject {
+function collectionDate(store: StoreFixture, now: Date): string {
   const first = pickupOptions(store, now)[0];
+  return first === undefined ? '' : `Abholung ab ${germanDate(first.at)}, ${first.deliveryTime} Uhr`;
+}
+
+/** Delivery and pickup windows are two hours long. */
+function windowEnd(start: Date): string {
+  return localDateTimeText(new Date(start.getTime() + 2 * 3600_000));
+}
+
+export function storeJson(store: StoreFixture, state: ShopState, now: Date): JsonObject {
   return {
     city: store.city,
     street: store.street,
     acronym: store.acronym,
-    collectionDate:
-      first === undefined ? '' : `Abholung ab ${germanDate(first.at)}, ${first.deliveryTime} Uhr`,
+    collectionDate: collectionDate(store, now),
     image: `/images/stores/${store.acronym}.png`,
     openingHours: store.openingHours,
     zip: store.zip,
@@ -66,10 +74,10 @@ export function cartPostalCodeJson(session: Session, state: ShopState, now: Date
   const earliest = earliestDelivery(now);
   const chosen = chosenPickup(session, now);
   return {
-    collectionDate: store === undefined ? '' : (storeJson(store, state, now).collectionDate as string),
+    collectionDate: store === undefined ? '' : collectionDate(store, now),
     hasInstorePicking: store !== undefined,
     earliestDeliveryDate: localDateTimeText(earliest),
-    earliestDateValidTo: localDateTimeText(new Date(earliest.getTime() + 2 * 3600_000)),
+    earliestDateValidTo: windowEnd(earliest),
     addressPrediction: {
       address: {
         street: customer?.street ?? '',
@@ -98,7 +106,7 @@ export function cartPostalCodeJson(session: Session, state: ShopState, now: Date
         : {
             deliveryTime: localDateTimeText(chosen.at),
             deliveryDate: localDateTimeText(chosen.at),
-            validTo: localDateTimeText(new Date(chosen.at.getTime() + 2 * 3600_000)),
+            validTo: windowEnd(chosen.at),
           },
     datePrefix: store === undefined ? 'Lieferung ab' : 'Abholung ab',
   };
