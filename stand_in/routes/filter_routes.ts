@@ -13,11 +13,13 @@ export const filterRoutes: readonly Route[] = [
   }),
 ];
 
-function item(name: string, quantity: number, categoryId = '', items: JsonObject[] = []): JsonObject {
+type FilterItem = { name: string; quantity: number; category_id: string; items: FilterItem[] };
+
+function item(name: string, quantity: number, categoryId = '', items: FilterItem[] = []): FilterItem {
   return { name, quantity, category_id: categoryId, items };
 }
 
-function group(id: string, title: string, items: JsonObject[], productsQuantity: number): JsonObject {
+function group(id: string, title: string, items: FilterItem[], productsQuantity: number) {
   return {
     id,
     title,
@@ -39,7 +41,7 @@ function filterGroups(state: ShopState, selection: Selection): JsonObject[] {
     catalog
       .children(topId)
       .map((leaf) => item(leaf.name, count({ ...withoutCategory, categoryId: leaf.id }), leaf.id))
-      .filter((leaf) => (leaf.quantity as number) > 0);
+      .filter((leaf) => leaf.quantity > 0);
   const chosen = catalog.category(selection.categoryId);
   // Inside a category the tree starts below it; elsewhere it shows the whole shop.
   const categoryItems =
@@ -49,7 +51,7 @@ function filterGroups(state: ShopState, selection: Selection): JsonObject[] {
           .map((top) =>
             item(top.name, count({ ...withoutCategory, categoryId: top.id }), top.id, leafItems(top.id)),
           )
-          .filter((top) => (top.quantity as number) > 0)
+          .filter((top) => top.quantity > 0)
       : chosen.parentId === undefined
         ? leafItems(chosen.id)
         : [item(chosen.name, count(selection), chosen.id)];
@@ -59,7 +61,7 @@ function filterGroups(state: ShopState, selection: Selection): JsonObject[] {
   }
   const properties = propertyNames
     .map((name) => item(name, count({ ...selection, property: name })))
-    .filter((property) => (property.quantity as number) > 0);
+    .filter((property) => property.quantity > 0);
   const total = count(selection);
   return [
     group('pf_category', 'Kategorien', categoryItems, total),
@@ -70,5 +72,5 @@ function filterGroups(state: ShopState, selection: Selection): JsonObject[] {
       total,
     ),
     group('pf_properties', 'Eigenschaften', properties, total),
-  ].filter((entry) => (entry.items as JsonObject[]).length > 0);
+  ].filter((entry) => entry.items.length > 0);
 }
