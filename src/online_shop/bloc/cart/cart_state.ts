@@ -4,6 +4,7 @@ import type { CartItem } from '../../../shop_model/models/cart_item';
 import type { ProductInterface } from '../../../shop_model/models/product_interface';
 import type { ShippingCost } from '../../../shop_model/models/shipping_cost';
 import { errorTextState } from '../error_text_state';
+import { productLogText, productsLogText } from '../product_log_text';
 
 export abstract class CartState extends Equatable {}
 
@@ -58,7 +59,7 @@ export class CartProductFailure extends CartState {
   }
 
   override toString(): string {
-    return `CartProductFailure { prod: ${listText(this.prod)} error: ${this.error}}`;
+    return `CartProductFailure { prod: ${productsLogText(this.prod)} error: ${this.error}}`;
   }
 }
 
@@ -78,7 +79,7 @@ export class ProductsAdded extends CartState {
   }
 
   override toString(): string {
-    return `ProductsAdded { prod: ${listText(this.prod)} }`;
+    return `ProductsAdded { prod: ${productsLogText(this.prod)} }`;
   }
 }
 
@@ -92,7 +93,7 @@ export class ProductRemoved extends CartState {
   }
 
   override toString(): string {
-    return `ProductRemoved { prod: ${productText(this.prod)} }`;
+    return `ProductRemoved { prod: ${productLogText(this.prod)} }`;
   }
 }
 
@@ -116,7 +117,7 @@ export class ProductsQuantityChanged extends CartState {
   }
 
   override toString(): string {
-    return `ProductsQuantityChanged { prod: ${listText(this.prod)} }`;
+    return `ProductsQuantityChanged { prod: ${productsLogText(this.prod)} }`;
   }
 }
 
@@ -136,14 +137,6 @@ export class VoucherFailure extends errorTextState(CartState) {
   constructor(readonly error: string) {
     super();
   }
-}
-
-function listText(products: readonly ProductInterface[]): string {
-  return `[${products.map(productText).join(', ')}]`;
-}
-
-function productText(product: ProductInterface): string {
-  return product.productBasic?.name ?? product.productBasic?.sku ?? '';
 }
 
 function cartText(cart: Cart): string {

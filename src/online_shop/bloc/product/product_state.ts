@@ -1,6 +1,7 @@
 import { Equatable } from '../../../platform/core/equatable';
 import type { ShopProduct } from '../../../shop_model/models/shop_product';
 import { errorTextState } from '../error_text_state';
+import { productLogText, productsLogText } from '../product_log_text';
 
 export abstract class ProductState extends Equatable {}
 
@@ -26,7 +27,7 @@ export class ProductLoaded extends ProductState {
   }
 
   override toString(): string {
-    return `ProductLoaded { product: ${productText(this.product)} }`;
+    return `ProductLoaded { product: ${productLogText(this.product)} }`;
   }
 }
 
@@ -41,7 +42,7 @@ export class ProductsLoaded extends ProductState {
   }
 
   override toString(): string {
-    return `ProductsLoaded { products: [${this.products.map(productText).join(', ')}] }`;
+    return `ProductsLoaded { products: ${productsLogText(this.products)} }`;
   }
 }
 
@@ -61,8 +62,4 @@ export class ProductFailure extends errorTextState(ProductState) {
   constructor(readonly error: string) {
     super();
   }
-}
-
-function productText(product: ShopProduct): string {
-  return product.productBasic?.name ?? product.productBasic?.sku ?? '';
 }

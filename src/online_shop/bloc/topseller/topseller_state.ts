@@ -1,6 +1,7 @@
 import { Equatable } from '../../../platform/core/equatable';
 import type { ShopProduct } from '../../../shop_model/models/shop_product';
 import { errorTextState } from '../error_text_state';
+import { productsLogText } from '../product_log_text';
 
 export abstract class TopsellerState extends Equatable {
   get props(): readonly unknown[] {
@@ -22,10 +23,7 @@ export class TopsellerLoaded extends TopsellerState {
   }
 
   override toString(): string {
-    const names = this.products.map(
-      (product) => product.productBasic?.name ?? product.productBasic?.sku ?? '',
-    );
-    return `TopsellerLoaded { products: [${names.join(', ')}] }`;
+    return `TopsellerLoaded { products: ${productsLogText(this.products)} }`;
   }
 }
 
