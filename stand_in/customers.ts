@@ -36,27 +36,12 @@ export class CustomerStore {
 
   addFixture(fixture: CustomerFixture): CustomerRecord {
     const { password, orderCount: _orders, company, keyAccount, ...profile } = fixture;
-    return this.add({
-      ...profile,
-      company,
-      keyAccount,
-      password: hashPassword(password),
-      tokens: new Set(),
-      cartKey: this.newCartKey(),
-    });
+    return this.add({ ...profile, company, keyAccount }, password);
   }
 
   register(profile: CustomerProfile, password: string): CustomerRecord {
     const id = String(this.nextId++);
-    return this.add({
-      ...profile,
-      id,
-      company: undefined,
-      keyAccount: undefined,
-      password: hashPassword(password),
-      tokens: new Set(),
-      cartKey: this.newCartKey(),
-    });
+    return this.add({ ...profile, id, company: undefined, keyAccount: undefined }, password);
   }
 
   get(id: string | undefined): CustomerRecord | undefined {
@@ -89,7 +74,16 @@ export class CustomerStore {
     return this.byId.values();
   }
 
-  private add(record: CustomerRecord): CustomerRecord {
+  private add(
+    fields: Omit<CustomerRecord, 'password' | 'tokens' | 'cartKey'>,
+    password: string,
+  ): CustomerRecord {
+    const record: CustomerRecord = {
+      ...fields,
+      password: hashPassword(password),
+      tokens: new Set(),
+      cartKey: this.newCartKey(),
+    };
     this.byId.set(record.id, record);
     return record;
   }
