@@ -3,7 +3,8 @@ import { isJsonObject, type JsonValue } from '../../shop_model/common/json_value
 import { ShopException } from './shop_exception';
 
 const fallbackText = 'Fehler';
-const emptyListText = 'Bitte prüfe deine Eingaben';
+/** Shown for an empty list of messages, which names no field. */
+export const emptyListText = 'Bitte prüfe deine Eingaben';
 
 /** A rejected request: a 400 answer, or an error envelope a repository found. */
 export class ApiException extends ShopException {

@@ -23,7 +23,7 @@ import { isJsonObject } from '../../shop_model/common/json_value';
 import { MessageStatus } from '../../shop_model/models/message_status';
 import { jsonTextForm } from '../common/json_text_form';
 import { formQueryString } from '../common/url_encoding';
-import { ApiException } from './api_exception';
+import { ApiException, emptyListText } from './api_exception';
 import { CookieJar } from './cookie_jar';
 import { NotFoundException } from './notfound_exception';
 import { offlineException } from './offline_exception';
@@ -46,7 +46,6 @@ const timeoutMs = 30_000;
 const cookiesKey = 'cookies';
 const sidKey = 'sid';
 const customerServicePath = 'api/v1/mobile/sendmailtocustomerservice';
-const emptyListText = 'Bitte prüfe deine Eingaben';
 
 type RequestKind = 'get' | 'post' | 'download';
 
