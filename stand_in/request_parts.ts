@@ -47,7 +47,7 @@ export function readCookies(header: string | undefined): Map<string, string> {
   return cookies;
 }
 
-export const maxBodyBytes = 1024 * 1024;
+const maxBodyBytes = 1024 * 1024;
 
 export class BodyTooLarge extends Error {}
 

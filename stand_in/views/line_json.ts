@@ -14,7 +14,7 @@ export interface LineFacts {
 }
 
 /** One line of a cart, an order or a favourite list. */
-export function lineJson(line: LineFacts, view: ProductView): JsonObject {
+function lineJson(line: LineFacts, view: ProductView): JsonObject {
   const { product } = line;
   return {
     productbasic: productBasicJson(product),
