@@ -37,8 +37,8 @@ export interface PricedCart {
   readonly lines: readonly PricedLine[];
   readonly goodsCents: number;
   readonly depositCents: number;
-  readonly couponCents: readonly (readonly [Voucher, number])[];
-  /** All coupons together. */
+  /** Each redeemed voucher with the cents it takes off. */
+  readonly coupons: readonly (readonly [Voucher, number])[];
   readonly discountCents: number;
   readonly shippingCents: number;
   readonly savedCents: number;
@@ -84,13 +84,13 @@ export function priceCart(
     (sum, line) => sum + (line.product.unavailable ? 0 : (line.product.depositCents ?? 0) * line.quantity),
     0,
   );
-  const couponCents = cart.vouchers
+  const coupons = cart.vouchers
     .map((code) => findVoucher(code))
     .filter((voucher) => voucher !== undefined)
     .map(
       (voucher) => [voucher, goodsCents >= voucher.minimumCents ? voucher.discount(goodsCents) : 0] as const,
     );
-  const discount = couponCents.reduce((sum, [, cents]) => sum + cents, 0);
+  const discountCents = coupons.reduce((sum, [, cents]) => sum + cents, 0);
   const freeShipping =
     pickup ||
     customer?.keyAccount?.freeShipping === true ||
@@ -102,11 +102,11 @@ export function priceCart(
     lines,
     goodsCents,
     depositCents,
-    couponCents,
-    discountCents: discount,
+    coupons,
+    discountCents,
     shippingCents,
-    savedCents: lines.reduce((sum, line) => sum + line.savedCents, 0) + discount,
-    totalCents: Math.max(0, goodsCents - discount) + depositCents + shippingCents,
+    savedCents: lines.reduce((sum, line) => sum + line.savedCents, 0) + discountCents,
+    totalCents: Math.max(0, goodsCents - discountCents) + depositCents + shippingCents,
     minimumCents: typeof minimumEuros === 'number' ? Math.round(minimumEuros * 100) : defaultMinimumCents,
     articleCount: lines.reduce((sum, line) => sum + line.quantity, 0),
   };

@@ -35,7 +35,7 @@ export function summaryJson(priced: PricedCart, showNettoPrice: boolean): JsonOb
             },
           ]
         : [],
-    couponItems: priced.couponCents.map(([voucher, cents]) => ({
+    couponItems: priced.coupons.map(([voucher, cents]) => ({
       text: voucher.text,
       value: `-${priceText(cents)}`,
       voucherCode: voucher.code,
