@@ -33,13 +33,7 @@ async function setup(
   now = new Date(2026, 11, 21),
 ): Promise<Setup> {
   const f = await createClientFixture(prepare);
-  const repository = new CustomerRepository({
-    ...f.repositoryDeps,
-    webCookies: f.platform.webCookies,
-    debugLog: f.platform.debugLog,
-    settings: defaultSettings,
-    clock: { now: () => now },
-  });
+  const repository = new CustomerRepository({ ...f.customerRepositoryDeps, clock: { now: () => now } });
   f.platform.operations.clear();
   return { f, repository, platform: f.platform };
 }

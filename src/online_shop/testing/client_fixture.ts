@@ -1,6 +1,7 @@
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { defaultSettings, type AppSettings } from '../../platform/settings';
 import { ShopUrls } from '../common/utils/shop_urls';
+import type { CustomerRepositoryDeps } from '../repositories/customer_repository';
 import { JsonClient } from '../repositories/json_client';
 import type { RepositoryDeps } from '../repositories/repository';
 
@@ -11,6 +12,8 @@ export interface ClientFixture {
   readonly shopUrls: ShopUrls;
   /** What a repository is built with in tests. */
   readonly repositoryDeps: RepositoryDeps;
+  /** The same with what the customer repository needs besides. */
+  readonly customerRepositoryDeps: CustomerRepositoryDeps;
   /** "https://www.torvik.test" followed by the path. */
   url(path: string): string;
 }
@@ -33,16 +36,23 @@ export async function createClientFixture(
   });
   await client.ready;
   const shopUrls = ShopUrls.fromSettings(settings);
+  const repositoryDeps: RepositoryDeps = {
+    jsonClient: client,
+    secureStore: platform.secureStore,
+    preferences: platform.preferences,
+    shopUrls,
+  };
   return {
     platform,
     settings,
     client,
     shopUrls,
-    repositoryDeps: {
-      jsonClient: client,
-      secureStore: platform.secureStore,
-      preferences: platform.preferences,
-      shopUrls,
+    repositoryDeps,
+    customerRepositoryDeps: {
+      ...repositoryDeps,
+      webCookies: platform.webCookies,
+      debugLog: platform.debugLog,
+      settings,
     },
     url: (path) => `${shopUrls.baseUrl}${path}`,
   };

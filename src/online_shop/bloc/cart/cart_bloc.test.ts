@@ -60,12 +60,7 @@ function product(sku: string): ShopProduct {
 async function setUp(stored: Record<string, string> = { accessKey: 'old-key' }) {
   const fixture = await createClientFixture((platform) => platform.secureStore.seed(stored));
   const { platform } = fixture;
-  const customers = new CustomerRepository({
-    ...fixture.repositoryDeps,
-    webCookies: platform.webCookies,
-    debugLog: platform.debugLog,
-    settings: fixture.settings,
-  });
+  const customers = new CustomerRepository(fixture.customerRepositoryDeps);
   const bloc = new CartBloc(customers, new CartRepository(fixture.repositoryDeps));
   return { bloc, platform, http: platform.http, collected: collectStates(bloc) };
 }

@@ -3,7 +3,6 @@ import { BlocObserver, getBlocObserver, setBlocObserver, type AnyBloc } from '..
 import { jsonAnswer, type FakeAnswer } from '../../../platform/memory/fake_http_transport';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import type { TransportErrorKind } from '../../../platform/ports/http_transport';
-import { defaultSettings } from '../../../platform/settings';
 import { collectStates } from '../../../platform/testing/bloc_testing';
 import { Customer } from '../../../shop_model/models/customer';
 import { LoginStatus } from '../../../shop_model/models/login_status';
@@ -62,12 +61,7 @@ async function setUp(stored: Record<string, string>, scripts: readonly Script[])
     if (typeof answer === 'string') http.fail({ url }, answer);
     else http.respond({ url }, answer);
   }
-  const repository = new CustomerRepository({
-    ...fixture.repositoryDeps,
-    webCookies: fixture.platform.webCookies,
-    debugLog: fixture.platform.debugLog,
-    settings: defaultSettings,
-  });
+  const repository = new CustomerRepository(fixture.customerRepositoryDeps);
   const bloc = new CustomerBloc(repository);
   return { bloc, repository, platform: fixture.platform, collected: collectStates(bloc) };
 }

@@ -22,12 +22,7 @@ async function setUp(lastCart?: Cart) {
   const fixture = await createClientFixture();
   const { platform } = fixture;
   const cartBloc = new CartBloc(
-    new CustomerRepository({
-      ...fixture.repositoryDeps,
-      webCookies: platform.webCookies,
-      debugLog: platform.debugLog,
-      settings: fixture.settings,
-    }),
+    new CustomerRepository(fixture.customerRepositoryDeps),
     new CartRepository(fixture.repositoryDeps),
   );
   cartBloc.lastCart = lastCart;
