@@ -1,18 +1,8 @@
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { locator } from '../../src/platform/core/service_locator';
-import { AppRoot } from '../../src/platform/navigation/app_root';
-import { BrowserBackButton } from '../../src/platform/navigation/browser_back_button';
-import { NavigatorStack } from '../../src/platform/navigation/navigator_stack';
-import { Route } from '../../src/platform/navigation/route';
-import { AppFontsImpl } from '../../src/torvik/common/app_fonts';
-import { AppColors } from '../../src/ui_shared/common/app_colors';
-import { AppFonts } from '../../src/ui_shared/common/app_fonts';
-import { AppProperties } from '../../src/ui_shared/common/app_properties';
-import { buildAppTheme } from '../../src/ui_shared/common/app_theme';
+import { useState } from 'react';
 import { CarouselItem } from '../../src/ui_shared/model/carousel_item';
 import { LazyWebImageCarousel, LazyWidgetCarousel } from '../../src/ui_shared/widgets/lazy_carousels';
 import { TouchAnimation } from '../../src/ui_shared/widgets/touch_animation';
+import { mountKitPage } from './mount_kit_page';
 
 const items = [
   new CarouselItem('/assets/images/new.png', 'https://shop.test/neu', 'Neuheiten'),
@@ -53,22 +43,4 @@ function CarouselPage() {
   );
 }
 
-const colors = new AppColors();
-const fonts = new AppFontsImpl();
-locator.registerSingleton(AppColors, colors);
-locator.registerSingleton(AppFonts, fonts);
-locator.registerSingleton(AppProperties, new AppProperties('Torvik'));
-
-const rootStack = new NavigatorStack(new Route({ name: 'carousels', build: () => <CarouselPage /> }));
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <AppRoot
-        theme={buildAppTheme(colors, fonts)}
-        rootStack={rootStack}
-        backButton={new BrowserBackButton(window)}
-      />
-    </StrictMode>,
-  );
-}
+mountKitPage('carousels', () => <CarouselPage />);

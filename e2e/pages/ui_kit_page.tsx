@@ -1,21 +1,10 @@
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { locator } from '../../src/platform/core/service_locator';
-import { AppRoot } from '../../src/platform/navigation/app_root';
-import { BrowserBackButton } from '../../src/platform/navigation/browser_back_button';
-import { NavigatorStack } from '../../src/platform/navigation/navigator_stack';
-import { Route } from '../../src/platform/navigation/route';
-import { AppFontFaces } from '../../src/torvik/common/app_font_faces';
-import { AppFontsImpl } from '../../src/torvik/common/app_fonts';
-import { AppColors } from '../../src/ui_shared/common/app_colors';
-import { AppFonts } from '../../src/ui_shared/common/app_fonts';
-import { AppProperties } from '../../src/ui_shared/common/app_properties';
-import { buildAppTheme } from '../../src/ui_shared/common/app_theme';
+import { useState } from 'react';
 import { useBuildContext } from '../../src/ui_shared/common/build_context';
 import { DateTimeFormField } from '../../src/ui_shared/widgets/date_time_form_field';
 import { PopUp } from '../../src/ui_shared/widgets/pop_up';
 import { PrimaryButton } from '../../src/ui_shared/widgets/primary_button';
 import { Vanishbar, VanishbarType } from '../../src/ui_shared/widgets/vanishbar';
+import { mountKitPage } from './mount_kit_page';
 
 /** A page that asks a question in a PopUp and reports in Vanishbars. */
 function KitPage() {
@@ -62,23 +51,4 @@ function KitPage() {
   );
 }
 
-const colors = new AppColors();
-const fonts = new AppFontsImpl();
-locator.registerSingleton(AppColors, colors);
-locator.registerSingleton(AppFonts, fonts);
-locator.registerSingleton(AppProperties, new AppProperties('Torvik'));
-
-const rootStack = new NavigatorStack(new Route({ name: 'kit', build: () => <KitPage /> }));
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <AppFontFaces />
-      <AppRoot
-        theme={buildAppTheme(colors, fonts)}
-        rootStack={rootStack}
-        backButton={new BrowserBackButton(window)}
-      />
-    </StrictMode>,
-  );
-}
+mountKitPage('kit', () => <KitPage />, { fontFaces: true });
