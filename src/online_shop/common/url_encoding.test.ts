@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodePathSegment, encodeQueryValue, formQueryString, queryString } from './url_encoding';
+import { encodeQueryValue, formQueryString, queryString } from './url_encoding';
 
 describe('url encoding', () => {
   it.each([
@@ -8,14 +8,11 @@ describe('url encoding', () => {
     ['a=b+c', 'a%3Db%2Bc'],
     ['Käse?', 'K%C3%A4se%3F'],
     ['4711', '4711'],
+    ['a/b', 'a%2Fb'],
     ['\uD800x', '%EF%BF%BDx'],
   ])('a query value %j reaches the server as typed', (value, encoded) => {
     expect(encodeQueryValue(value)).toBe(encoded);
     expect(decodeURIComponent(encoded)).toBe(value.replace('\uD800', '\uFFFD'));
-  });
-
-  it('keeps a slash inside a path segment', () => {
-    expect(encodePathSegment('a/b')).toBe('a%2Fb');
   });
 
   it('builds a query whose values cannot add a parameter', () => {

@@ -15,11 +15,6 @@ export function encodeQueryValue(value: string | number | boolean): string {
   return encodeURIComponent(wellFormed(String(value)));
 }
 
-/** One path segment: "/" and "?" inside it are escaped as well. */
-export function encodePathSegment(value: string | number): string {
-  return encodeURIComponent(wellFormed(String(value)));
-}
-
 /** "a=1&b=x%20y"; a pair whose value is null is sent as its bare name. No leading "?". */
 export function queryString(pairs: ReadonlyArray<QueryPair>): string {
   return pairs
