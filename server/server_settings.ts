@@ -1,4 +1,4 @@
-import { readSettings, shopHosts } from '../src/platform/settings';
+import { parseOrigin, readSettings, shopHosts } from '../src/platform/settings';
 import type { GatewayOptions } from './gateway/gateway_handler';
 
 /** Settings of the serving side only; none of them reaches the app. */
@@ -43,20 +43,8 @@ function readPort(text: string | undefined): number {
 function readUpstream(text: string | undefined): URL | undefined {
   const value = nonEmpty(text);
   if (value === undefined) return undefined;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`APP_GATEWAY_UPSTREAM must be an origin such as "http://127.0.0.1:4100", not "${value}"`);
-  }
-  const isOrigin =
-    (url.protocol === 'http:' || url.protocol === 'https:') &&
-    url.username === '' &&
-    url.password === '' &&
-    url.pathname === '/' &&
-    url.search === '' &&
-    url.hash === '';
-  if (!isOrigin) {
+  const url = parseOrigin(value);
+  if (url === undefined) {
     throw new Error(`APP_GATEWAY_UPSTREAM must be an origin such as "http://127.0.0.1:4100", not "${value}"`);
   }
   return url;

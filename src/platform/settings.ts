@@ -70,7 +70,49 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   if (!/^[0-9a-f]{32}$/.test(settings.apiKey)) {
     throw new Error(`${envNames.apiKey} must be 32 lowercase hexadecimal characters`);
   }
+  for (const key of hostKeys) {
+    if (!hostPattern.test(settings[key])) {
+      throw new Error(`${envNames[key]} must be a host name such as "torvik.test", not "${settings[key]}"`);
+    }
+  }
+  if (parseOrigin(settings.productImageOrigin) === undefined) {
+    throw new Error(
+      `${envNames.productImageOrigin} must be an origin such as "https://images.torvik.test", not "${settings.productImageOrigin}"`,
+    );
+  }
   return settings;
+}
+
+const hostKeys = [
+  'shopBareHost',
+  'shopTestHost',
+  'brandWwwHost',
+  'brandBareHost',
+  'brandTestHost',
+  'secondBrandWwwHost',
+  'customerCardWwwHost',
+  'customerCardBareHost',
+] as const satisfies readonly (keyof AppSettings)[];
+
+// The gateway forwards by these names; a scheme or path in one would quietly allow a host nobody meant.
+const hostPattern = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:[0-9]{1,5})?$/i;
+
+/** The URL when `text` is an HTTP(S) origin (no credentials, path, query or fragment). */
+export function parseOrigin(text: string): URL | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const isOrigin =
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '';
+  return isOrigin ? url : undefined;
 }
 
 /** Every host the app may talk to; the gateway forwards to these and no others. */

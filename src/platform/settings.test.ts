@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { defaultSettings, readSettings, shopHosts } from './settings';
+
+describe('readSettings', () => {
+  it('answers the defaults for an empty environment and takes set values over them', () => {
+    expect(readSettings({})).toEqual(defaultSettings);
+    const settings = readSettings({ APP_SHOP_BARE_HOST: 'shop.example', APP_BRAND_TEST_HOST: '' });
+    expect(settings.shopBareHost).toBe('shop.example');
+    expect(settings.brandTestHost).toBe(defaultSettings.brandTestHost);
+  });
+
+  it.each([
+    ['a host with a port', { APP_SHOP_TEST_HOST: 'localhost:4100' }],
+    ['an origin over plain HTTP', { APP_PRODUCT_IMAGE_ORIGIN: 'http://127.0.0.1:4100' }],
+  ])('takes %s', (_case, env) => {
+    expect(() => readSettings(env)).not.toThrow();
+  });
+
+  it.each([
+    ['an API key of capitals', { APP_API_KEY: '0123456789ABCDEF0123456789ABCDEF' }, /APP_API_KEY/],
+    ['a host with a scheme', { APP_SHOP_BARE_HOST: 'https://shop.example' }, /APP_SHOP_BARE_HOST/],
+    ['a host with a path', { APP_BRAND_WWW_HOST: 'www.brand.example/de' }, /APP_BRAND_WWW_HOST/],
+    ['a host with a space', { APP_CUSTOMER_CARD_BARE_HOST: 'card example' }, /APP_CUSTOMER_CARD_BARE_HOST/],
+    [
+      'an image origin without a scheme',
+      { APP_PRODUCT_IMAGE_ORIGIN: 'images.example' },
+      /APP_PRODUCT_IMAGE_ORIGIN/,
+    ],
+    [
+      'an image origin with a path',
+      { APP_PRODUCT_IMAGE_ORIGIN: 'https://cdn.example/img' },
+      /APP_PRODUCT_IMAGE_ORIGIN/,
+    ],
+    [
+      'an image origin of another scheme',
+      { APP_PRODUCT_IMAGE_ORIGIN: 'ftp://cdn.example' },
+      /APP_PRODUCT_IMAGE_ORIGIN/,
+    ],
+  ])('names the setting on %s', (_case, env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});
+
+describe('shopHosts', () => {
+  it('lists the web shop with and without "www.", every brand host and the image host', () => {
+    expect(shopHosts(readSettings({ APP_PRODUCT_IMAGE_ORIGIN: 'https://img.example:8443' }))).toEqual([
+      'www.torvik.test',
+      'torvik.test',
+      'test.torvik.test',
+      'www.velka-markt.test',
+      'velka-markt.test',
+      'test.velka-markt.test',
+      'www.velka-frisch.test',
+      'www.tavicard.test',
+      'tavicard.test',
+      'img.example:8443',
+    ]);
+  });
+});
