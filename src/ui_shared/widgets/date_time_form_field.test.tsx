@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
@@ -6,6 +6,13 @@ import { renderWithKit } from '../common/testing/kit_harness';
 import { DateTimeFormField } from './date_time_form_field';
 import { AppForm } from './form/app_form';
 import { FormKey } from './form/form_keys';
+
+// The sheet's code loads on the first open; a test can take the network away before that.
+const sheetCode = vi.hoisted(() => ({ offline: false }));
+vi.mock('./date_picker/date_picker_sheet', async (importOriginal) => {
+  if (sheetCode.offline) throw new TypeError('Failed to fetch dynamically imported module');
+  return importOriginal();
+});
 
 const firstDate = new Date(1900, 0, 1);
 const lastDate = new Date(2010, 11, 31);
@@ -36,6 +43,25 @@ async function openSheet(user: ReturnType<typeof userEvent.setup>, shown: string
 }
 
 describe('DateTimeFormField', () => {
+  // Runs first: once the sheet's code has loaded, it stays loaded for the whole run.
+  it('closes a sheet whose code cannot be loaded, changes nothing and loads it on the next tap', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    sheetCode.offline = true;
+    const user = userEvent.setup();
+    const { onDateSelected } = renderField();
+
+    await user.click(screen.getByRole('button', { name: '17.05.1985' }));
+    expect(screen.getByRole('dialog', { name: 'Datum auswählen' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onDateSelected).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '17.05.1985' })).toBeVisible();
+
+    sheetCode.offline = false;
+    const years = await openSheet(user, '17.05.1985');
+    expect(years.getByRole('option', { selected: true })).toHaveTextContent('1985');
+    vi.restoreAllMocks();
+  });
+
   it('without initialValue shows today in the pattern', () => {
     renderWithKit(
       <DateTimeFormField format="dd.MM.yyyy" firstDate={firstDate} lastDate={new Date(2100, 0, 1)} />,

@@ -2,15 +2,18 @@ import ButtonBase from '@mui/material/ButtonBase';
 import FormHelperText from '@mui/material/FormHelperText';
 import { format as formatDate } from 'date-fns';
 import { de } from 'date-fns/locale';
-import { lazy, Suspense, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { useDialogs } from '../../platform/navigation/use_dialogs';
 import { cssColor } from '../common/css_color';
 import { useAppColors, useAppFonts } from '../common/kit_lookup';
 import type { FormFieldKey, Validator } from './form/form_keys';
 import { useFormField } from './form/use_form_field';
+import { lazyView } from './lazy_view';
 
 // The wheels load when a picker is first opened, not with the app.
-const DatePickerSheet = lazy(() => import('./date_picker/date_picker_sheet'));
+const DatePickerSheet = lazyView(() =>
+  import('./date_picker/date_picker_sheet').then((module) => module.default),
+);
 
 export const datePickerLabel = 'Datum auswählen';
 
@@ -49,15 +52,16 @@ export function DateTimeFormField({
   const pick = async () => {
     const picked = await dialogs.showBottomSheet<Date>(
       (close) => (
-        <Suspense fallback={<div style={{ height: 210 }} />}>
-          <DatePickerSheet
-            initial={value}
-            firstDate={firstDate}
-            lastDate={lastDate}
-            onCancel={() => close()}
-            onDone={(date) => close(date)}
-          />
-        </Suspense>
+        <DatePickerSheet
+          placeholder={<div style={{ height: 210 }} />}
+          // Without its code the sheet could offer nothing, so it closes as if cancelled.
+          onLoadFailure={() => close()}
+          initial={value}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          onCancel={() => close()}
+          onDone={(date) => close(date)}
+        />
       ),
       { label: datePickerLabel },
     );
