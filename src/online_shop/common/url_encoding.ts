@@ -10,6 +10,11 @@ export function wellFormed(text: string): string {
   return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 }
 
+/** "%XX" of a character below U+0080, for the few that encodeURIComponent and encodeURI leave. */
+export function percentEscaped(character: string): string {
+  return `%${character.charCodeAt(0).toString(16).toUpperCase()}`;
+}
+
 /** A query name or value: everything but letters, digits and - _ . ! ~ * ' ( ) is escaped, blank as %20. */
 export function encodeQueryValue(value: string | number | boolean): string {
   return encodeURIComponent(wellFormed(String(value)));
@@ -27,7 +32,7 @@ export function queryString(pairs: ReadonlyArray<QueryPair>): string {
 /** application/x-www-form-urlencoded: only letters, digits and * - . _ stay, blanks become "+". */
 export function encodeFormValue(value: string): string {
   return encodeURIComponent(wellFormed(value))
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/[!'()~]/g, percentEscaped)
     .replaceAll('%20', '+');
 }
 

@@ -1,7 +1,7 @@
 import { orderedEntries } from '../../../shop_model/common/json_codec';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../shop_model/common/json_value';
 import { jsonTextForm } from '../json_text_form';
-import { wellFormed } from '../url_encoding';
+import { percentEscaped, wellFormed } from '../url_encoding';
 
 /** Turns a nested JSON map into query text: b[c]=x, b[d][]=p, with every name and value encoded. */
 export class SimplifiedUri {
@@ -40,8 +40,5 @@ function part(name: string, value: JsonValue): string {
 
 /** Full-URI encoding, plus the four characters that would add, end or change a parameter. */
 function encodeComponent(text: string): string {
-  return encodeURI(wellFormed(text)).replace(
-    /[&=+#]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  return encodeURI(wellFormed(text)).replace(/[&=+#]/g, percentEscaped);
 }
