@@ -48,6 +48,11 @@ describe('app theme', () => {
     expect(theme.palette.secondary.main).toBe('#1c509a');
     expect(theme.palette.background.default).toBe('#ececec');
     expect(theme.typography.fontFamily).toBe('"FiraSans-Medium", sans-serif');
+    expect(appThemeOptions(new AppColors(), fonts).components?.MuiAppBar?.styleOverrides?.root).toMatchObject(
+      {
+        backgroundColor: '#263845',
+      },
+    );
   });
 
   it('follows brand colours written into the table before it is built', () => {

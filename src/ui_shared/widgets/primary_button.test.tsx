@@ -6,15 +6,18 @@ import { renderWithKit } from '../common/testing/kit_harness';
 import { PrimaryButton } from './primary_button';
 
 describe('PrimaryButton', () => {
-  it('runs its action on a tap, in the colours the table holds at build time', async () => {
+  it.each([
+    ['the default dark blue', undefined, '#1c509a'],
+    ['a brand colour written into the table', 0xff4d8109, '#4d8109'],
+  ])('runs its action on a tap, filled in %s', async (_name, brandColor, fill) => {
     const colors = new AppColors();
-    colors.primaryButtonColor = 0xff4d8109;
+    if (brandColor !== undefined) colors.primaryButtonColor = brandColor;
     const onPressed = vi.fn<() => void>();
     renderWithKit(<PrimaryButton text="Anmelden" onPressed={onPressed} />, colors);
 
     const button = screen.getByRole('button', { name: 'Anmelden' });
     expect(button).toHaveStyle({
-      backgroundColor: '#4d8109',
+      backgroundColor: fill,
       color: '#ffffff',
       height: '40px',
       fontWeight: '700',
