@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../../platform/settings';
 import { standInPassword } from '../../../stand_in/fixtures/customers';
 import { startStandIn, type StandIn } from '../../../stand_in/server';
-import { failureText } from '../common/failure_text';
+import { failureTextOf } from '../testing/failure_text_of';
 import { connectToStandIn } from '../testing/stand_in_session';
 
 let standIn: StandIn;
@@ -54,9 +54,8 @@ describe('customer session against the stand-in shop', () => {
 
   it('shows the server text for a wrong password and stores nothing', async () => {
     const { platform, repository } = connect();
-    const failure = await repository.loginWithUsernameAndPassword('kunde@torvik.test', 'falsch').then(
-      () => 'no failure',
-      (error: unknown) => failureText(error),
+    const failure = await failureTextOf(
+      repository.loginWithUsernameAndPassword('kunde@torvik.test', 'falsch'),
     );
     expect(failure).toBe('Ungültige Kombination von E-Mail-Adresse und Passwort');
     expect(platform.secureStore.values.has('velkaToken')).toBe(false);

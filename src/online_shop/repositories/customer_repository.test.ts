@@ -4,6 +4,7 @@ import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { defaultSettings } from '../../platform/settings';
 import { Customer } from '../../shop_model/models/customer';
 import { failureText } from '../common/failure_text';
+import { failureTextOf } from '../testing/failure_text_of';
 import { md5Hex } from '../common/utils/md5';
 import { createClientFixture, type ClientFixture } from '../testing/client_fixture';
 import { CustomerRepository } from './customer_repository';
@@ -36,13 +37,6 @@ async function setup(
   const repository = new CustomerRepository({ ...f.customerRepositoryDeps, clock: { now: () => now } });
   f.platform.operations.clear();
   return { f, repository, platform: f.platform };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  return promise.then(
-    () => 'no failure',
-    (error: unknown) => failureText(error),
-  );
 }
 
 const storedCustomer = (fields: Record<string, unknown>) => JSON.stringify(fields);
@@ -96,7 +90,7 @@ describe('password login', () => {
       p.secureStore.seed({ sid: 'old', velkaToken: 'alt' }),
     );
     platform.http.respond({ url: loginUrl }, jsonAnswer({ status: 'ok', data }));
-    expect(await failureOf(repository.loginWithUsernameAndPassword('kunde@torvik.test', 'x'))).toBe(text);
+    expect(await failureTextOf(repository.loginWithUsernameAndPassword('kunde@torvik.test', 'x'))).toBe(text);
     expect(platform.operations.entries).toEqual([]);
   });
 
@@ -114,7 +108,7 @@ describe('password login', () => {
   ])('%s raises its text', async (_, answer, text) => {
     const { repository, platform } = await setup();
     platform.http.respond({}, jsonAnswer(answer));
-    expect(await failureOf(repository.loginWithUsernameAndPassword('a@b.de', 'x'))).toBe(text);
+    expect(await failureTextOf(repository.loginWithUsernameAndPassword('a@b.de', 'x'))).toBe(text);
   });
 
   it('any other answer gives no customer and stores nothing', async () => {
@@ -154,7 +148,7 @@ describe('token login', () => {
     );
     const text = 'Ungültige Kombination von E-Mail-Adresse und Passwort';
     platform.http.respond({}, jsonAnswer({ status: 'error', messages: { token: [{ text }] } }));
-    expect(await failureOf(repository.login())).toBe(text);
+    expect(await failureTextOf(repository.login())).toBe(text);
   });
 });
 
@@ -183,7 +177,9 @@ describe('login status', () => {
   it('raises its title for an error envelope without texts', async () => {
     const { repository, platform } = await setup();
     platform.http.respond({}, jsonAnswer({ status: 'error', messages: {} }));
-    expect(await failureOf(repository.getLoginStatus())).toBe('Anmeldestatus konnte nicht geprüft werden.');
+    expect(await failureTextOf(repository.getLoginStatus())).toBe(
+      'Anmeldestatus konnte nicht geprüft werden.',
+    );
   });
 });
 
@@ -234,7 +230,7 @@ describe('logout', () => {
       void p.preferences.setInt('providerId', 4);
     });
     platform.http.respond({}, jsonAnswer({ status: 'ok', data: { isAuthenticated: false } }));
-    expect(await failureOf(repository.logout())).toBe('Abmeldung konnte nicht durchgeführt werden.');
+    expect(await failureTextOf(repository.logout())).toBe('Abmeldung konnte nicht durchgeführt werden.');
     expect(platform.operations.entries).toEqual([
       'secure.write emailVelka',
       'secure.write velkaToken',
@@ -252,7 +248,7 @@ describe('logout', () => {
   ])('clears nothing for %s', async (_, answer, text) => {
     const { repository, platform } = await setup((p) => p.secureStore.seed(loggedIn));
     platform.http.respond({}, jsonAnswer(answer));
-    expect(await failureOf(repository.logout())).toBe(text);
+    expect(await failureTextOf(repository.logout())).toBe(text);
     expect(platform.operations.entries).toEqual([]);
   });
 });
@@ -333,7 +329,7 @@ describe('push registration and card number', () => {
   ] as const)('%s raises its title for an error envelope', async (operation, text) => {
     const { repository, platform } = await setup();
     platform.http.respond({}, jsonAnswer({ status: 'error', messages: {} }));
-    expect(await failureOf(repository[operation]())).toBe(text);
+    expect(await failureTextOf(repository[operation]())).toBe(text);
   });
 
   it('removes the card number', async () => {
@@ -348,7 +344,7 @@ describe('push registration and card number', () => {
 describe('account deletion', () => {
   it('without a stored customer sends nothing', async () => {
     const { repository, platform } = await setup();
-    expect(await failureOf(repository.deleteOnlineShopAccount('Torvik'))).toBe(
+    expect(await failureTextOf(repository.deleteOnlineShopAccount('Torvik'))).toBe(
       'Keine Kundendaten auf dem Gerät gefunden!',
     );
     expect(platform.http.requests).toEqual([]);
@@ -400,7 +396,7 @@ describe('account deletion', () => {
       p.secureStore.seed({ velkaCustomer: storedCustomer({ id: '1', firstName: 'A', name: 'B' }) }),
     );
     platform.http.respond({}, jsonAnswer({ data: { status: 'error' } }));
-    expect(await failureOf(repository.deleteOnlineShopAccount('Torvik'))).toBe(
+    expect(await failureTextOf(repository.deleteOnlineShopAccount('Torvik'))).toBe(
       'Kundennachricht konnte nicht verarbeitet werden. Bitte versuche es später noch einmal.',
     );
   });

@@ -5,7 +5,7 @@ import type { SecureStore } from '../../platform/ports/secure_store';
 import { defaultSettings } from '../../platform/settings';
 import { JsonFormatError } from '../../shop_model/common/json_codec';
 import { createClientFixture, type ClientFixture } from '../testing/client_fixture';
-import { failureText } from '../common/failure_text';
+import { failureTextOf } from '../testing/failure_text_of';
 import { JsonClient } from './json_client';
 import { OfflineException } from './offline_exception';
 
@@ -26,15 +26,6 @@ async function answered(answer: FakeAnswer, prepare?: (p: MemoryPlatform) => voi
   const fixture = await createClientFixture(prepare);
   fixture.platform.http.respond({}, answer, { repeat: true });
   return fixture;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  const error: unknown = await promise.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (error === undefined) throw new Error('expected a failure');
-  return failureText(error);
 }
 
 describe('request headers', () => {
@@ -283,7 +274,7 @@ describe('status mapping', () => {
     ['download 302', 'download', { status: 302 }, 'Exception: Found'],
   ])('%s fails with its text', async (_, kind, answer, text) => {
     const f = await answered(answer);
-    expect(await failureOf(calls[kind](f))).toBe(text);
+    expect(await failureTextOf(calls[kind](f))).toBe(text);
   });
 
   it('logs the body of a server error for requests, not for downloads', async () => {
@@ -355,7 +346,7 @@ describe('lost connections', () => {
 
   it.each(['getItem', 'post', 'download'] as const)('%s fails offline when its body stalls', async (call) => {
     const f = await answered({ status: 200, bodyFailure: 'timeout' });
-    expect(await failureOf(calls[call](f))).toBe('Der Server konnte nicht erreicht werden.');
+    expect(await failureTextOf(calls[call](f))).toBe('Der Server konnte nicht erreicht werden.');
   });
 });
 

@@ -5,7 +5,7 @@ import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { OrdersBloc } from '../bloc/orders/orders_bloc';
 import { GetOrders } from '../bloc/orders/orders_event';
 import { OrdersLoaded } from '../bloc/orders/orders_state';
-import { failureText } from '../common/failure_text';
+import { failureTextOf } from '../testing/failure_text_of';
 import { connectToStandIn, logInAtStandIn } from '../testing/stand_in_session';
 import { OrdersRepository } from './orders_repository';
 
@@ -76,10 +76,7 @@ describe('orders against the stand-in shop', () => {
     expect((await orders.getOrderItems(id))?.items.length).toBeGreaterThan(0);
     expect(await orders.cancelOrder(id)).toBe(true);
     expect((await orders.getOrder(id))?.getOrderStatusText()).toBe('Storniert');
-    const again = await orders.cancelOrder(id).then(
-      () => 'no failure',
-      (error: unknown) => failureText(error),
-    );
+    const again = await failureTextOf(orders.cancelOrder(id));
     expect(again).toBe('Diese Bestellung kann nicht mehr storniert werden.');
   });
 });

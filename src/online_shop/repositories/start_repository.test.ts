@@ -4,7 +4,7 @@ import type { Clock } from '../../platform/core/clock';
 import { jsonAnswer, type FakeHttpTransport } from '../../platform/memory/fake_http_transport';
 import { parseJson } from '../../shop_model/common/json_codec';
 import { registerTestShopUrls } from '../../shop_model/common/shop_urls_testing';
-import { failureText } from '../common/failure_text';
+import { failureTextOf } from '../testing/failure_text_of';
 import { createClientFixture } from '../testing/client_fixture';
 import { PlainException } from './plain_exception';
 import { StartRepository } from './start_repository';
@@ -148,10 +148,7 @@ describe('StartRepository failures', () => {
   ])('deletes the stored page on %s and fails with the wrapped text', async (_, answer, text) => {
     const { repository, http, preferences, debugLog } = await setUp({ storedHoursAgo: 2 });
     http.respond({}, answer);
-    const failure = await repository.getStartData(false).then(
-      () => 'no failure',
-      (error: unknown) => failureText(error),
-    );
+    const failure = await failureTextOf(repository.getStartData(false));
     expect(failure).toBe(text);
     expect(debugLog.lines.at(-1)).toBe(text.replace('Exception: ', ''));
     await Promise.resolve();
