@@ -10,7 +10,7 @@ import { failureText } from '../common/failure_text';
 import { md5Hex } from '../common/utils/md5';
 import { SimplifiedUri } from '../common/utils/simplified_uri';
 import { ApiException } from './api_exception';
-import { dataText, isStatusOk, messagesOf, okDataObject, throwIfErrorWithMessages } from './envelope';
+import { dataText, messagesOf, okDataObject, throwIfErrorWithMessages } from './envelope';
 import { sessionCookieHosts } from './json_client';
 import { Repository, type RepositoryDeps } from './repository';
 
@@ -145,12 +145,12 @@ export class CustomerRepository extends Repository {
       device: 'Android',
     };
     const answer = await this.jsonClient.post(this.url('/api/v1/mobile/pushregister'), body);
-    if (!isStatusOk(answer)) throwIfErrorWithMessages(answer, titles.push);
+    throwIfErrorWithMessages(answer, titles.push);
   }
 
   async removeTaviCardNumber(): Promise<void> {
     const answer = await this.jsonClient.post(this.url('/api/v1/tavicard/number/save'), { action: 'remove' });
-    if (!isStatusOk(answer)) throwIfErrorWithMessages(answer, titles.cardNumber);
+    throwIfErrorWithMessages(answer, titles.cardNumber);
   }
 
   /** Asks the customer service by mail to delete the account; removes nothing on the device. */

@@ -36,6 +36,7 @@ export class StartDataLoaded extends StartState {
     super();
   }
 
+  // The start screen reads the same three fields under these names.
   get startPage(): MainStart {
     return this.startData;
   }
