@@ -1,28 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { collectStates } from '../../platform/testing/bloc_testing';
-import { defaultSettings } from '../../platform/settings';
 import { ShopProduct } from '../../shop_model/models/shop_product';
-import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { CartBloc } from '../bloc/cart/cart_bloc';
 import { AddProductsToCart, GetCart, RemoveProductFromCart } from '../bloc/cart/cart_event';
 import { CartLoaded, ProductRemoved, ProductsAdded } from '../bloc/cart/cart_state';
+import { runStandInDuringTests } from '../testing/stand_in_for_tests';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { CartRepository } from './cart_repository';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, settings: defaultSettings });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = runStandInDuringTests();
 
 /** One start of the app: a new client and blocs over the platform's stores, which survive restarts. */
 async function start(platform: MemoryPlatform) {
-  const { client, repositoryDeps, customerRepository: customers } = connectToStandIn(standIn.url, platform);
+  const { client, repositoryDeps, customerRepository: customers } = connectToStandIn(standIn().url, platform);
   await client.ready;
   const bloc = new CartBloc(customers, new CartRepository(repositoryDeps));
   return { client, customers, bloc, collected: collectStates(bloc) };
@@ -38,8 +29,8 @@ async function send(
 }
 
 function available(count: number): ShopProduct[] {
-  return standIn.state.catalog.products
-    .filter((product) => !product.unavailable && product.maxQuantity === 0)
+  return standIn()
+    .state.catalog.products.filter((product) => !product.unavailable && product.maxQuantity === 0)
     .slice(0, count)
     .map((product) => ShopProduct.forSku(product.sku));
 }

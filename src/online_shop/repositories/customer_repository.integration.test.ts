@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../platform/settings';
+import { describe, expect, it } from 'vitest';
 import { standInPassword } from '../../../stand_in/fixtures/customers';
-import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { failureTextOf } from '../testing/failure_text_of';
+import { runStandInDuringTests } from '../testing/stand_in_for_tests';
 import { connectToStandIn } from '../testing/stand_in_session';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, settings: defaultSettings });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = runStandInDuringTests();
 
 function connect() {
-  const { platform, client, customerRepository } = connectToStandIn(standIn.url);
+  const { platform, client, customerRepository } = connectToStandIn(standIn().url);
   return { platform, client, repository: customerRepository };
 }
 

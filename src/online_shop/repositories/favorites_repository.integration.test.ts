@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../platform/settings';
+import { describe, expect, it } from 'vitest';
 import { collectStates } from '../../platform/testing/bloc_testing';
 import { FavoriteList } from '../../shop_model/models/favorite_list';
 import { ProductBasic } from '../../shop_model/models/product_basic';
 import { ShopProduct } from '../../shop_model/models/shop_product';
-import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { FavoritesBloc } from '../bloc/favorites/favorites_bloc';
 import {
   AddProductsToFavoriteList,
@@ -25,21 +23,14 @@ import {
   ProductsAdded,
   type FavoritesState,
 } from '../bloc/favorites/favorites_state';
+import { runStandInDuringTests } from '../testing/stand_in_for_tests';
 import { connectToStandIn, logInAtStandIn } from '../testing/stand_in_session';
 import { FavoritesRepository } from './favorites_repository';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, settings: defaultSettings });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = runStandInDuringTests();
 
 async function loggedInBloc(): Promise<FavoritesBloc> {
-  const session = connectToStandIn(standIn.url);
+  const session = connectToStandIn(standIn().url);
   await logInAtStandIn(session);
   return new FavoritesBloc(new FavoritesRepository(session.repositoryDeps));
 }
@@ -65,7 +56,7 @@ async function answer<T extends FavoritesState>(
 describe('favourite lists against the stand-in shop', () => {
   it('creates a list for a waiting product, fills, renames, empties and deletes it', async () => {
     const bloc = await loggedInBloc();
-    const sku = standIn.state.catalog.products[0]?.sku ?? '';
+    const sku = standIn().state.catalog.products[0]?.sku ?? '';
     const product = new ShopProduct({ productBasic: new ProductBasic({ sku }), quantity: 2 });
     // Form characters in the name must neither add a field nor get lost.
     const name = 'Obst & Gemüse=frisch+';

@@ -1,27 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../platform/settings';
+import { describe, expect, it } from 'vitest';
 import { collectStates } from '../../platform/testing/bloc_testing';
-import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { OrdersBloc } from '../bloc/orders/orders_bloc';
 import { GetOrders } from '../bloc/orders/orders_event';
 import { OrdersLoaded } from '../bloc/orders/orders_state';
 import { failureTextOf } from '../testing/failure_text_of';
+import { runStandInDuringTests } from '../testing/stand_in_for_tests';
 import { connectToStandIn, logInAtStandIn } from '../testing/stand_in_session';
 import { OrdersRepository } from './orders_repository';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, settings: defaultSettings });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = runStandInDuringTests();
 
 /** A customer with 60 past orders, logged in over HTTP. */
 async function loggedIn() {
-  const session = connectToStandIn(standIn.url);
+  const session = connectToStandIn(standIn().url);
   await logInAtStandIn(session);
   const { platform, repositoryDeps } = session;
   return { platform, orders: new OrdersRepository({ ...repositoryDeps, documents: platform.documents }) };

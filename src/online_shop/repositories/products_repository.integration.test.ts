@@ -1,31 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { collectStates } from '../../platform/testing/bloc_testing';
-import { defaultSettings } from '../../platform/settings';
 import { FilterItem } from '../../shop_model/models/filter';
 import { SortingItem } from '../../shop_model/models/sorting_item';
-import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { FilterBloc } from '../bloc/filter/filter_bloc';
 import { GetFilter } from '../bloc/filter/filter_event';
 import { FilterLoaded } from '../bloc/filter/filter_state';
 import { ProductsBloc } from '../bloc/products/products_bloc';
 import { SearchProducts } from '../bloc/products/products_event';
 import { ProductsLoaded } from '../bloc/products/products_state';
+import { runStandInDuringTests } from '../testing/stand_in_for_tests';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { FilterRepository } from './filter_repository';
 import { ProductsRepository } from './products_repository';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, settings: defaultSettings });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = runStandInDuringTests();
 
 async function connect() {
-  const { client, repositoryDeps } = connectToStandIn(standIn.url);
+  const { client, repositoryDeps } = connectToStandIn(standIn().url);
   await client.ready;
   return repositoryDeps;
 }
@@ -66,8 +57,8 @@ async function searchAll(bloc: ProductsBloc, searchQuery: string, filters?: Read
 describe('search against the stand-in shop', () => {
   it('pages by 25 through every match in price order', async () => {
     const bloc = new ProductsBloc(new ProductsRepository(await connect()));
-    const expected = standIn.state.catalog
-      .select({ search: 'Torvik' }, 'cost-asc')
+    const expected = standIn()
+      .state.catalog.select({ search: 'Torvik' }, 'cost-asc')
       .map((product) => product.sku);
     expect(expected.length).toBeGreaterThan(25);
 

@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../platform/settings';
+import { describe, expect, it } from 'vitest';
 import { collectStates } from '../../platform/testing/bloc_testing';
-import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { ShopBloc } from '../bloc/shop/shop_bloc';
 import {
   ChoseDeliveryMode,
@@ -20,22 +18,15 @@ import {
   type ShopState,
   ShopStatusLoaded,
 } from '../bloc/shop/shop_state';
+import { runStandInDuringTests } from '../testing/stand_in_for_tests';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { ShopRepository } from './shop_repository';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, settings: defaultSettings });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = runStandInDuringTests();
 
 /** A fresh app session: its own client, cookie map and preferences. */
 function connect() {
-  const { platform, repositoryDeps } = connectToStandIn(standIn.url);
+  const { platform, repositoryDeps } = connectToStandIn(standIn().url);
   const bloc = new ShopBloc(new ShopRepository(repositoryDeps));
   const collected = collectStates(bloc);
   /** The result state of one event. */

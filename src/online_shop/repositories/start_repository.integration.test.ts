@@ -1,27 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { locator } from '../../platform/core/service_locator';
 import type { HttpTransport } from '../../platform/ports/http_transport';
 import type { ImageSizeProbe } from '../../platform/ports/image_size_probe';
 import { defaultSettings } from '../../platform/settings';
 import { collectStates } from '../../platform/testing/bloc_testing';
 import { ShopUrls as RecordShopUrls } from '../../shop_model/common/shop_urls';
-import { startStandIn, type StandIn } from '../../../stand_in/server';
 import { StartBloc } from '../bloc/start/start_bloc';
 import { GetStartDataEvent } from '../bloc/start/start_event';
 import { StartDataLoaded, StartFailure, type StartState } from '../bloc/start/start_state';
+import { runStandInDuringTests } from '../testing/stand_in_for_tests';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { StartRepository } from './start_repository';
 
 const startPath = '/appapi/portal/torvik/index';
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, settings: defaultSettings });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = runStandInDuringTests();
 
 /** Reads a PNG's size from its header, as a browser would after decoding it. */
 function pngProbe(http: HttpTransport): ImageSizeProbe {
@@ -35,7 +27,7 @@ function pngProbe(http: HttpTransport): ImageSizeProbe {
 }
 
 function connect() {
-  const { platform, transport: http, repositoryDeps } = connectToStandIn(standIn.url);
+  const { platform, transport: http, repositoryDeps } = connectToStandIn(standIn().url);
   locator.unregister(RecordShopUrls);
   locator.registerSingleton(
     RecordShopUrls,
@@ -73,7 +65,7 @@ describe('start page against the stand-in shop', () => {
       0,
     ]);
 
-    standIn.switches.set(startPath, { dropConnection: true, times: 1 });
+    standIn().switches.set(startPath, { dropConnection: true, times: 1 });
     const fallback = await load(true);
     expect(fallback).toBeInstanceOf(StartDataLoaded);
     expect((fallback as StartDataLoaded).startData.getStartItemList()).toHaveLength(
@@ -81,14 +73,14 @@ describe('start page against the stand-in shop', () => {
     );
     expect(platform.debugLog.lines).toContain('Der Server konnte nicht erreicht werden.');
 
-    standIn.switches.set(startPath, { status: 500, times: 1 });
+    standIn().switches.set(startPath, { status: 500, times: 1 });
     expect(await load(true)).toEqual(
       new StartFailure(
         'Exception: Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
       ),
     );
 
-    standIn.switches.set(startPath, { dropConnection: true, times: 1 });
+    standIn().switches.set(startPath, { dropConnection: true, times: 1 });
     expect(await load(false)).toEqual(new StartFailure('Exception: Keine Daten vom Server erhalten!'));
   });
 });
