@@ -430,6 +430,26 @@ describe('stored credentials', () => {
     ]).toEqual(['1001', 'Kai', 'Kunde', undefined, undefined]);
   });
 
+  it.each([
+    [
+      'with its access key and session',
+      loginData,
+      [
+        'secure.write velkaCustomer',
+        'secure.write accessKey',
+        'secure.write sid',
+        'web.clearAll',
+        ...sidHosts.map((host) => `web.setCookie sid ${host} /`),
+      ],
+    ],
+    ['without access key and session', { id: '1001' }, ['secure.write velkaCustomer', 'web.clearAll']],
+  ])('keeps a token login %s in order', async (_, data, operations) => {
+    const { repository, platform, f } = await setup();
+    await repository.keepTokenLogin(Customer.fromJson(data));
+    expect(platform.operations.entries).toEqual(operations);
+    expect(f.client.cookieHeader().includes('sid=')).toBe(operations.includes('secure.write sid'));
+  });
+
   it('an empty session id is neither stored nor handed to the web view', async () => {
     const { repository, platform } = await setup();
     await repository.setOnlineShopSid('');

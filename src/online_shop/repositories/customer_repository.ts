@@ -247,6 +247,16 @@ export class CustomerRepository extends Repository {
     }
   }
 
+  /** Keeps a token login: the customer, its access key when it has one, and its session, also in the web view. */
+  async keepTokenLogin(customer: Customer): Promise<void> {
+    const sessionId = customer.sessionId ?? '';
+    await this.setOnlineShopCustomer(customer);
+    if (customer.accesskey !== undefined) await this.setAccessKey(customer.accesskey);
+    await this.setOnlineShopSid(sessionId);
+    await this.clearWebCookies();
+    await this.setSidWebCookies(sessionId);
+  }
+
   async clearWebCookies(): Promise<void> {
     await this.deps.webCookies.clearAll();
   }

@@ -156,12 +156,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       if (status?.accesskey !== undefined) await customers.setAccessKey(status.accesskey);
       return;
     }
-    const sessionId = customer.sessionId ?? '';
-    await customers.setOnlineShopCustomer(customer);
-    if (customer.accesskey !== undefined) await customers.setAccessKey(customer.accesskey);
-    await customers.setOnlineShopSid(sessionId);
-    await customers.clearWebCookies();
-    await customers.setSidWebCookies(sessionId);
+    await customers.keepTokenLogin(customer);
   }
 }
 

@@ -133,14 +133,9 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
 
   /** Checked before anything is stored, so an unusable answer leaves the previous session whole. */
   private async keepTokenLogin(customer: Customer): Promise<void> {
-    const repository = this.customerRepository;
-    const accessKey = requiredText(customer.accesskey, 'accesskey');
-    const sessionId = requiredText(customer.sessionId, 'sessionId');
-    await repository.setOnlineShopCustomer(customer);
-    await repository.setAccessKey(accessKey);
-    await repository.setOnlineShopSid(sessionId);
-    await repository.clearWebCookies();
-    await repository.setSidWebCookies(sessionId);
+    requiredText(customer.accesskey, 'accesskey');
+    requiredText(customer.sessionId, 'sessionId');
+    await this.customerRepository.keepTokenLogin(customer);
   }
 
   private async onLoginStatusError(error: unknown, emit: CustomerEmitter): Promise<void> {
