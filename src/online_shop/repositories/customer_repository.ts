@@ -11,7 +11,7 @@ import { md5Hex } from '../common/utils/md5';
 import { SimplifiedUri } from '../common/utils/simplified_uri';
 import { ApiException } from './api_exception';
 import { dataText, messagesOf, okDataObject, throwIfErrorWithMessages } from './envelope';
-import { sessionCookieHosts } from './json_client';
+import { setSessionWebCookies } from './json_client';
 import { Repository, type RepositoryDeps } from './repository';
 
 export interface CustomerRepositoryDeps extends RepositoryDeps {
@@ -242,9 +242,7 @@ export class CustomerRepository extends Repository {
 
   async setSidWebCookies(sid: string): Promise<void> {
     if (sid === '') return;
-    for (const host of sessionCookieHosts(this.deps.settings)) {
-      await this.deps.webCookies.setCookie({ name: keys.sid, value: sid, host, path: '/' });
-    }
+    await setSessionWebCookies(this.deps.webCookies, this.deps.settings, sid);
   }
 
   /** Keeps a token login: the customer, its access key when it has one, and its session, also in the web view. */

@@ -131,9 +131,7 @@ export class JsonClient {
     const webCookies = this.deps.webCookies;
     await webCookies.clearAll();
     if (sid === '') return;
-    for (const host of sessionCookieHosts(this.deps.settings)) {
-      await webCookies.setCookie({ name: sidKey, value: sid, host, path: '/' });
-    }
+    await setSessionWebCookies(webCookies, this.deps.settings, sid);
   }
 
   /** The cookie header the next request sends. */
@@ -285,8 +283,19 @@ export class JsonClient {
   }
 }
 
+/** Hands the session to the web view on each of its hosts. */
+export async function setSessionWebCookies(
+  webCookies: WebCookieStore,
+  settings: AppSettings,
+  sid: string,
+): Promise<void> {
+  for (const host of sessionCookieHosts(settings)) {
+    await webCookies.setCookie({ name: sidKey, value: sid, host, path: '/' });
+  }
+}
+
 /** Where the web view gets the session cookie, in this order. */
-export function sessionCookieHosts(settings: AppSettings): string[] {
+function sessionCookieHosts(settings: AppSettings): string[] {
   return [
     settings.brandTestHost,
     settings.brandWwwHost,
