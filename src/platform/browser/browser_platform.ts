@@ -21,11 +21,12 @@ export interface BrowserPlatformSettings {
 
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
   const debugLog = new ConsoleDebugLog();
+  const secureStore = new IndexedDbSecureStore();
   return {
     preferences: new LocalStoragePreferences(() => globalThis.localStorage),
-    secureStore: new IndexedDbSecureStore(),
+    secureStore,
     http: new GatewayHttpTransport(),
-    webCookies: new BrowserWebCookieStore(sessionStorageIfAllowed()),
+    webCookies: new BrowserWebCookieStore(secureStore),
     documents: new BrowserDocumentsDirectory(),
     deviceInfo: new BrowserDeviceInfo(),
     packageInfo: new BuildPackageInfo(settings.packageInfo),
@@ -37,13 +38,4 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     trackingConsent: new NotSupportedTrackingConsent(),
     urlLauncher: new BrowserUrlLauncher(),
   };
-}
-
-/** Reading sessionStorage throws where site data is blocked; the cookies then live in memory only. */
-function sessionStorageIfAllowed(): Storage | undefined {
-  try {
-    return globalThis.sessionStorage;
-  } catch {
-    return undefined;
-  }
 }
