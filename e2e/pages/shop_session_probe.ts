@@ -10,11 +10,10 @@ import {
   CartProductFailure,
   ProductsAdded,
 } from '../../src/online_shop/bloc/cart/cart_state';
-import { ShopUrls } from '../../src/online_shop/common/utils/shop_urls';
 import { failureText } from '../../src/online_shop/common/failure_text';
 import { CartRepository } from '../../src/online_shop/repositories/cart_repository';
 import { CustomerRepository } from '../../src/online_shop/repositories/customer_repository';
-import { JsonClient } from '../../src/online_shop/repositories/json_client';
+import { wireShopClient } from '../../src/online_shop/repositories/shop_client_wiring';
 
 declare global {
   interface Window {
@@ -34,28 +33,13 @@ const settings = readSettings(import.meta.env);
 const platform = createBrowserPlatform({
   packageInfo: { appName: 'Torvik', packageName: 'de.torvik.app', version: '1.0.0', buildNumber: '1' },
 });
-const client = new JsonClient({
-  transport: platform.http,
-  secureStore: platform.secureStore,
-  webCookies: platform.webCookies,
-  documents: platform.documents,
-  debugLog: platform.debugLog,
+const { client, repositoryDeps, customerRepositoryDeps } = wireShopClient(
+  platform,
   settings,
-  userAgent: async () => 'android torvik/1.0.0 (Browser; Android Unbekannt)',
-});
-const deps = {
-  jsonClient: client,
-  secureStore: platform.secureStore,
-  preferences: platform.preferences,
-  shopUrls: ShopUrls.fromSettings(settings),
-};
-const customers = new CustomerRepository({
-  ...deps,
-  webCookies: platform.webCookies,
-  debugLog: platform.debugLog,
-  settings,
-});
-const cartBloc = new CartBloc(customers, new CartRepository(deps));
+  async () => 'android torvik/1.0.0 (Browser; Android Unbekannt)',
+);
+const customers = new CustomerRepository(customerRepositoryDeps);
+const cartBloc = new CartBloc(customers, new CartRepository(repositoryDeps));
 const cartStates = collectStates(cartBloc);
 
 async function lastCartState(): Promise<unknown> {

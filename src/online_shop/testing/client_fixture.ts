@@ -1,9 +1,10 @@
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { defaultSettings, type AppSettings } from '../../platform/settings';
-import { ShopUrls } from '../common/utils/shop_urls';
+import type { ShopUrls } from '../common/utils/shop_urls';
 import type { CustomerRepositoryDeps } from '../repositories/customer_repository';
-import { JsonClient } from '../repositories/json_client';
+import type { JsonClient } from '../repositories/json_client';
 import type { RepositoryDeps } from '../repositories/repository';
+import { wireShopClient } from '../repositories/shop_client_wiring';
 
 export interface ClientFixture {
   readonly platform: MemoryPlatform;
@@ -25,35 +26,19 @@ export async function createClientFixture(
 ): Promise<ClientFixture> {
   const platform = createMemoryPlatform();
   prepare(platform);
-  const client = new JsonClient({
-    transport: platform.http,
-    secureStore: platform.secureStore,
-    webCookies: platform.webCookies,
-    documents: platform.documents,
-    debugLog: platform.debugLog,
+  const { client, shopUrls, repositoryDeps, customerRepositoryDeps } = wireShopClient(
+    platform,
     settings,
-    userAgent: async () => 'test-agent',
-  });
+    async () => 'test-agent',
+  );
   await client.ready;
-  const shopUrls = ShopUrls.fromSettings(settings);
-  const repositoryDeps: RepositoryDeps = {
-    jsonClient: client,
-    secureStore: platform.secureStore,
-    preferences: platform.preferences,
-    shopUrls,
-  };
   return {
     platform,
     settings,
     client,
     shopUrls,
     repositoryDeps,
-    customerRepositoryDeps: {
-      ...repositoryDeps,
-      webCookies: platform.webCookies,
-      debugLog: platform.debugLog,
-      settings,
-    },
+    customerRepositoryDeps,
     url: (path) => `${shopUrls.baseUrl}${path}`,
   };
 }

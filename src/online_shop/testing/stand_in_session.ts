@@ -2,10 +2,10 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { NodeHttpTransport } from '../../platform/node/node_http_transport';
 import { defaultSettings } from '../../platform/settings';
 import { standInPassword } from '../../../stand_in/fixtures/customers';
-import { ShopUrls } from '../common/utils/shop_urls';
 import { CustomerRepository } from '../repositories/customer_repository';
-import { JsonClient } from '../repositories/json_client';
+import type { JsonClient } from '../repositories/json_client';
 import type { RepositoryDeps } from '../repositories/repository';
+import { wireShopClient } from '../repositories/shop_client_wiring';
 import { StandInTransport } from './stand_in_transport';
 
 export const standInCustomerEmail = 'kunde@torvik.test';
@@ -28,27 +28,13 @@ export function connectToStandIn(
   platform: MemoryPlatform = createMemoryPlatform(),
 ): StandInSession {
   const transport = new StandInTransport(new NodeHttpTransport(), standInUrl);
-  const client = new JsonClient({
+  const { client, repositoryDeps, customerRepositoryDeps } = wireShopClient(
+    platform,
+    defaultSettings,
+    async () => 'android torvik/1.0.0 (Test; Android 14)',
     transport,
-    secureStore: platform.secureStore,
-    webCookies: platform.webCookies,
-    documents: platform.documents,
-    debugLog: platform.debugLog,
-    settings: defaultSettings,
-    userAgent: async () => 'android torvik/1.0.0 (Test; Android 14)',
-  });
-  const repositoryDeps: RepositoryDeps = {
-    jsonClient: client,
-    secureStore: platform.secureStore,
-    preferences: platform.preferences,
-    shopUrls: ShopUrls.fromSettings(defaultSettings),
-  };
-  const customerRepository = new CustomerRepository({
-    ...repositoryDeps,
-    webCookies: platform.webCookies,
-    debugLog: platform.debugLog,
-    settings: defaultSettings,
-  });
+  );
+  const customerRepository = new CustomerRepository(customerRepositoryDeps);
   return { platform, transport, client, repositoryDeps, customerRepository };
 }
 
