@@ -6,8 +6,9 @@ import { FilterBloc } from '../bloc/filter/filter_bloc';
 import { GetFilter } from '../bloc/filter/filter_event';
 import { FilterLoaded } from '../bloc/filter/filter_state';
 import { ProductsBloc } from '../bloc/products/products_bloc';
-import { SearchProducts } from '../bloc/products/products_event';
-import { ProductsLoaded } from '../bloc/products/products_state';
+import { GetProducts, SearchProducts } from '../bloc/products/products_event';
+import { CategoriesLoaded, ProductsLoaded } from '../bloc/products/products_state';
+import { AppConstants } from '../common/utils/app_constants';
 import { runStandInDuringTests } from '../testing/stand_in_for_tests';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { FilterRepository } from './filter_repository';
@@ -89,5 +90,35 @@ describe('search against the stand-in shop', () => {
     expect(await searchAll(products, 'Torvik & mehr')).toEqual([
       expect.objectContaining({ productList: [], hasReachedMax: true }),
     ]);
+  });
+
+  it('lists a top category as its sub-categories and a leaf category as its products', async () => {
+    const bloc = new ProductsBloc(new ProductsRepository(await connect()));
+    const catalog = standIn().state.catalog;
+    const [top] = catalog.topCategories();
+    const [leaf] = catalog.children(top?.id ?? '');
+    if (top === undefined || leaf === undefined) throw new Error('the stand-in has no category tree');
+    const collected = collectStates(bloc);
+    const list = async (categoryId: string) => {
+      bloc.add(
+        new GetProducts({ page: 1, sorting: AppConstants.defaultSortingItem, searchQuery: '', categoryId }),
+      );
+      await collected.settled();
+      return collected.states.at(-1);
+    };
+
+    const grid = await list(top.id);
+    expect(grid).toBeInstanceOf(CategoriesLoaded);
+    expect((grid as CategoriesLoaded).categoryList.map((category) => category.id)).toEqual(
+      catalog.children(top.id).map((category) => category.id),
+    );
+    const page = await list(leaf.id);
+    expect(page).toBeInstanceOf(ProductsLoaded);
+    const expected = catalog.select({ categoryId: leaf.id }, 'besthit').slice(0, 25);
+    expect((page as ProductsLoaded).productList.map((product) => product.productBasic?.sku)).toEqual(
+      expected.map((product) => product.sku),
+    );
+    expect((page as ProductsLoaded).categoryId).toBe(leaf.id);
+    collected.dispose();
   });
 });
