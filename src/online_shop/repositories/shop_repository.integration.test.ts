@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { ShopFeature } from '../../shop_model/models/shop_features';
 import { collectStates } from '../../platform/testing/bloc_testing';
 import { ShopBloc } from '../bloc/shop/shop_bloc';
 import {
   ChoseDeliveryMode,
   GetPickupDates,
+  GetRmaStatus,
+  GetShopFeatures,
   GetShopStatus,
+  GetUrlAction,
   PostPostalCode,
   SelectStore,
   SetDeliveryOption,
@@ -14,9 +18,12 @@ import {
   DeliveryModeChosen,
   PickupDatesLoaded,
   PostalCodeSaved,
+  RmaStatusLoaded,
   ShopFailure,
+  ShopFeaturesLoaded,
   type ShopState,
   ShopStatusLoaded,
+  UrlActionLoaded,
 } from '../bloc/shop/shop_state';
 import { runStandInDuringTests } from '../testing/stand_in_for_tests';
 import { connectToStandIn } from '../testing/stand_in_session';
@@ -87,5 +94,50 @@ describe('delivery road against the stand-in shop', () => {
       new ShopFailure('Bitte gib eine fünfstellige Postleitzahl ein.'),
     );
     expect(await platform.preferences.getString('postalCode')).toBeNull();
+  });
+});
+
+describe('shop-wide data against the stand-in shop', () => {
+  it('loads the feature switches and the returns configuration', async () => {
+    const { send } = connect();
+    const features = await send(new GetShopFeatures());
+    expect(features).toBeInstanceOf(ShopFeaturesLoaded);
+    const shopFeatures = (features as ShopFeaturesLoaded).shopFeatures;
+    expect([
+      shopFeatures.hasFeature(ShopFeature.tavicard),
+      shopFeatures.hasFeature(ShopFeature.showNettoprice),
+    ]).toEqual([true, false]);
+    const returns = await send(new GetRmaStatus());
+    expect(returns).toBeInstanceOf(RmaStatusLoaded);
+    expect((returns as RmaStatusLoaded).rmaStatus.rmaLabelVisible).toBe(true);
+    expect((returns as RmaStatusLoaded).rmaStatus.rmaProductSku).toMatch(/^\d+$/);
+  });
+
+  it.each([
+    [
+      'a category page',
+      'https://www.torvik.test/obst-gemuese/obst/',
+      { action: 'openCategory', categoryID: '211010000' },
+    ],
+    [
+      'a product page',
+      'https://www.torvik.test/produkt_1001000003.html',
+      { action: 'openProductDetailView', productSku: '1001000003' },
+    ],
+    [
+      'an internal page',
+      'https://www.torvik.test/agb?x=1&y=2',
+      { action: 'openInternally', url: 'https://www.torvik.test/agb?x=1&y=2' },
+    ],
+    [
+      'an external page',
+      'https://example.org/torvik',
+      { action: 'openExternally', url: 'https://example.org/torvik' },
+    ],
+  ])('resolves a link to %s into its action', async (_, link, action) => {
+    const { send } = connect();
+    const loaded = await send(new GetUrlAction(link));
+    expect(loaded).toBeInstanceOf(UrlActionLoaded);
+    expect((loaded as UrlActionLoaded).urlAction['actions']).toEqual([expect.objectContaining(action)]);
   });
 });

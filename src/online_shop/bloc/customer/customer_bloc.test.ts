@@ -91,6 +91,12 @@ describe('CustomerBloc login status', () => {
     ['no stored token, logged out', {}, [[statusUrl, status(false)]], [statusUrl]],
     ['stored token, logged in', storedLogin, [[statusUrl, status(true)]], [statusUrl]],
     ['stored token, no login flag', storedLogin, [[statusUrl, status(undefined)]], [statusUrl]],
+    [
+      'token emptied by an earlier logout, logged out',
+      { ...storedLogin, velkaToken: '' },
+      [[statusUrl, status(false)]],
+      [statusUrl],
+    ],
   ])('%s: one status request and no token login', async (_, stored, scripts, urls) => {
     const { states, platform } = await run(new GetLoginStatus(), stored, scripts);
     expect(requestedUrls(platform)).toEqual(urls);

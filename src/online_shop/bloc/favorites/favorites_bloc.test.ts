@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { jsonAnswer, type FakeAnswer } from '../../../platform/memory/fake_http_transport';
 import { collectStates } from '../../../platform/testing/bloc_testing';
 import { parseJson } from '../../../shop_model/common/json_codec';
@@ -200,6 +200,18 @@ describe('FavoritesBloc events', () => {
     expect(states[0]).toBeInstanceOf(FavoritesLoading);
     expect(states[1]).toBeInstanceOf(FavoritesFailure);
     expect(http.requests).toEqual([]);
+  });
+
+  it('fails an addition the repository does not confirm', async () => {
+    const { bloc } = await setUp();
+    vi.spyOn(FavoritesRepository.prototype, 'addProductsToFavoriteList').mockResolvedValueOnce(false);
+    const { states, settled } = collectStates(bloc);
+    bloc.add(new AddProductsToFavoriteList([apple], loadedList));
+    await settled();
+    expect(described(states)).toEqual([
+      ['FavoritesLoading'],
+      ['FavoritesFailure', 'Fehler beim Hinzufügen der Produkte'],
+    ]);
   });
 
   it('reports a lost connection', async () => {

@@ -30,6 +30,7 @@ const run = requestRunner<FavoritesState>(
 );
 
 const listNotLoaded = 'Fehler beim Laden der Favoritenliste';
+const productsNotAdded = 'Fehler beim Hinzufügen der Produkte';
 const productNotRemoved = 'Fehler beim Entfernen des Produktes';
 // Spelled as the screens have always shown it.
 const listNotUpdated = 'Fehler beim Ändenn der Favoritenliste';
@@ -76,8 +77,11 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     await run(emit, async () => {
       // A list the save answer did not return has no id; its products would land on no list.
       if (event.favoriteList.id === undefined) return new FavoritesFailure(listNotUpdated);
-      await this.favoritesRepository.addProductsToFavoriteList(event.products, event.favoriteList);
-      return new ProductsAdded(event.products);
+      const added = await this.favoritesRepository.addProductsToFavoriteList(
+        event.products,
+        event.favoriteList,
+      );
+      return added ? new ProductsAdded(event.products) : new FavoritesFailure(productsNotAdded);
     });
   }
 
