@@ -156,10 +156,12 @@ describe('StartRepository failures', () => {
   });
 
   it.each([
-    ['text that is no JSON', 'kaputt'],
-    ['an object without a list of blocks', '{"startItemList":{}}'],
-  ])('deletes a fresh stored page that no longer reads: %s', async (_, storedText) => {
-    const { repository, preferences } = await setUp({ storedHoursAgo: 0, storedText });
+    ['a fresh page of text that is no JSON', 'kaputt', 0, false],
+    ['a fresh page without a list of blocks', '{"startItemList":{}}', 0, false],
+    ['a page served offline that is no JSON', 'kaputt', 2, true],
+  ])('deletes %s', async (_, storedText, storedHoursAgo, offline) => {
+    const { repository, http, preferences } = await setUp({ storedHoursAgo, storedText });
+    if (offline) http.fail({}, 'socket');
     await expect(repository.getStartData(false)).rejects.toBeInstanceOf(PlainException);
     await Promise.resolve();
     expect(preferences.dump()).toEqual({});

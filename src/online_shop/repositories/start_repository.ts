@@ -45,32 +45,44 @@ export class StartRepository extends Repository {
    */
   async getStartData(forceReload: boolean): Promise<MainStart | null> {
     try {
-      const obsolete = await this.isStartDataObsolete();
-      if (!obsolete && !forceReload) {
-        const stored = await this.getStartDataFromCache();
-        await this.updateAspectRatio(stored, false);
-        return stored;
-      }
-      const blocks = await this.jsonClient.getList(this.url(this.deps.shopUrls.startPagePath));
-      const result = blocks.length > 0 ? MainStart.fromJson(blocks) : await this.getStartDataFromCache();
-      await this.updateAspectRatio(result, true);
-      if (result !== null) {
-        await this.setStartDataToCache(result);
-        await this.updateCacheTimeStartData();
-      }
-      return result;
+      return await this.loadStartData(forceReload);
     } catch (error) {
-      if (error instanceof OfflineException) {
-        this.debugLog.log(offlineException.toString());
-        const stored = await this.getStartDataFromCache();
-        await this.updateAspectRatio(stored, false);
-        return stored;
-      }
-      const text = failureText(error);
-      this.debugLog.log(text);
-      this.removeAllStartRecords();
-      throw new PlainException(text);
+      if (!(error instanceof OfflineException)) throw this.forgetStartPage(error);
+      this.debugLog.log(offlineException.toString());
     }
+    try {
+      return await this.storedStartData();
+    } catch (error) {
+      // A stored page that no longer reads is dropped offline too, not served as a failure each start.
+      throw this.forgetStartPage(error);
+    }
+  }
+
+  private async loadStartData(forceReload: boolean): Promise<MainStart | null> {
+    const obsolete = await this.isStartDataObsolete();
+    if (!obsolete && !forceReload) return this.storedStartData();
+    const blocks = await this.jsonClient.getList(this.url(this.deps.shopUrls.startPagePath));
+    const result = blocks.length > 0 ? MainStart.fromJson(blocks) : await this.getStartDataFromCache();
+    await this.updateAspectRatio(result, true);
+    if (result !== null) {
+      await this.setStartDataToCache(result);
+      await this.updateCacheTimeStartData();
+    }
+    return result;
+  }
+
+  /** The stored page with its stored slider ratio, measured only when it has none. */
+  private async storedStartData(): Promise<MainStart | null> {
+    const stored = await this.getStartDataFromCache();
+    await this.updateAspectRatio(stored, false);
+    return stored;
+  }
+
+  private forgetStartPage(error: unknown): PlainException {
+    const text = failureText(error);
+    this.debugLog.log(text);
+    this.removeAllStartRecords();
+    return new PlainException(text);
   }
 
   async getStartDataFromCache(): Promise<MainStart | null> {
