@@ -3,8 +3,22 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { collectStates } from '../../platform/testing/bloc_testing';
 import { ShopProduct } from '../../shop_model/models/shop_product';
 import { CartBloc } from '../bloc/cart/cart_bloc';
-import { AddProductsToCart, GetCart, RemoveProductFromCart } from '../bloc/cart/cart_event';
-import { CartLoaded, ProductRemoved, ProductsAdded } from '../bloc/cart/cart_state';
+import {
+  AddProductsToCart,
+  AddVoucherToCart,
+  type CartEvent,
+  GetCart,
+  RemoveAllProductsFromCart,
+  RemoveProductFromCart,
+} from '../bloc/cart/cart_event';
+import {
+  CartLoaded,
+  ProductRemoved,
+  ProductsAdded,
+  ProductsRemoved,
+  VoucherFailure,
+  voucherAdded,
+} from '../bloc/cart/cart_state';
 import { runStandInDuringTests } from '../testing/stand_in_for_tests';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { CartRepository } from './cart_repository';
@@ -19,10 +33,7 @@ async function start(platform: MemoryPlatform) {
   return { client, customers, bloc, collected: collectStates(bloc) };
 }
 
-async function send(
-  app: Awaited<ReturnType<typeof start>>,
-  event: GetCart | AddProductsToCart | RemoveProductFromCart,
-) {
+async function send(app: Awaited<ReturnType<typeof start>>, event: CartEvent) {
   app.bloc.add(event);
   await app.collected.settled();
   return app.collected.states.at(-1);
@@ -79,5 +90,27 @@ describe('cart against the stand-in shop', () => {
 
     expect(loaded).toBeInstanceOf(CartLoaded);
     expect(await platform.secureStore.read('accessKey')).not.toBe('abgelaufen');
+  });
+
+  it('redeems a voucher once, shows the title for a refused one and empties the cart', async () => {
+    const app = await start(createMemoryPlatform());
+    const status = await app.customers.getLoginStatus();
+    await app.customers.setAccessKey(status?.accesskey ?? '');
+    const [product] = available(1);
+    if (product === undefined) throw new Error('the stand-in has too few products');
+    product.quantity = 2;
+    expect(await send(app, new AddProductsToCart([product], true))).toBeInstanceOf(ProductsAdded);
+
+    expect(await send(app, new AddVoucherToCart('WILLKOMMEN5'))).toBe(voucherAdded);
+    // The cart's refusals carry no server messages, so the title is what the customer reads.
+    for (const code of ['WILLKOMMEN5', 'GIBTESNICHT']) {
+      expect(await send(app, new AddVoucherToCart(code))).toEqual(
+        new VoucherFailure('Gutschein konnte nicht hinzugefügt werden.'),
+      );
+    }
+
+    expect(await send(app, new RemoveAllProductsFromCart())).toBeInstanceOf(ProductsRemoved);
+    const emptied = await send(app, new GetCart());
+    expect((emptied as CartLoaded).cart.items).toEqual([]);
   });
 });
