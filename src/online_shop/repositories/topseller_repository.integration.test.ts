@@ -2,24 +2,27 @@ import { describe, expect, it } from 'vitest';
 import { collectStates } from '../../platform/testing/bloc_testing';
 import { TopsellerBloc } from '../bloc/topseller/topseller_bloc';
 import { GetTopseller } from '../bloc/topseller/topseller_event';
-import { TopsellerLoaded } from '../bloc/topseller/topseller_state';
+import { TopsellerFailure, TopsellerLoaded } from '../bloc/topseller/topseller_state';
+import type { Switch } from '../../../stand_in/switches';
 import { runStandInDuringTests } from '../testing/stand_in_for_tests';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { TopsellerRepository } from './topseller_repository';
 
 const standIn = runStandInDuringTests();
 
+async function loadTopseller() {
+  const { client, repositoryDeps } = connectToStandIn(standIn().url);
+  await client.ready;
+  const bloc = new TopsellerBloc(new TopsellerRepository(repositoryDeps));
+  const collected = collectStates(bloc);
+  bloc.add(new GetTopseller());
+  await collected.settled();
+  return collected.states.at(-1);
+}
+
 describe('top sellers against the stand-in shop', () => {
   it('loads the best-selling available products in their order', async () => {
-    const { client, repositoryDeps } = connectToStandIn(standIn().url);
-    await client.ready;
-    const bloc = new TopsellerBloc(new TopsellerRepository(repositoryDeps));
-    const collected = collectStates(bloc);
-
-    bloc.add(new GetTopseller());
-    await collected.settled();
-
-    const loaded = collected.states.at(-1);
+    const loaded = await loadTopseller();
     expect(loaded).toBeInstanceOf(TopsellerLoaded);
     const skus = (loaded as TopsellerLoaded).products.map((product) => product.productBasic?.sku);
     const available = standIn()
@@ -27,5 +30,22 @@ describe('top sellers against the stand-in shop', () => {
       .filter((product) => !product.unavailable);
     expect(skus.length).toBeGreaterThan(0);
     expect(skus).toEqual(available.slice(0, skus.length).map((product) => product.sku));
+  });
+
+  it.each<[string, Switch, string | RegExp]>([
+    [
+      'a failing server',
+      { status: 503 },
+      'Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
+    ],
+    ['a dropped connection', { dropConnection: true }, 'Der Server konnte nicht erreicht werden.'],
+    ['a body that is no JSON', { malformedJson: true }, /^Ungültiges JSON/],
+  ])('ends %s over HTTP in the failure with its text', async (_, failure, text) => {
+    standIn().switches.set('/api/v1/topseller/list', { ...failure, times: 1 });
+
+    const failed = await loadTopseller();
+
+    expect(failed).toBeInstanceOf(TopsellerFailure);
+    expect((failed as TopsellerFailure).error).toMatch(text);
   });
 });
