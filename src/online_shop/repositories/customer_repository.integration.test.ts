@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Customer } from '../../shop_model/models/customer';
 import { standInPassword } from '../../../stand_in/fixtures/customers';
 import { failureTextOf } from '../testing/failure_text_of';
 import { runStandInDuringTests } from '../testing/stand_in_for_tests';
@@ -57,5 +58,42 @@ describe('customer session against the stand-in shop', () => {
     await repository.loginWithUsernameAndPassword('kunde@torvik.test', standInPassword);
     const again = await repository.login();
     expect(again?.emailAddress).toBe('kunde@torvik.test');
+  });
+
+  it('registers with field errors first, then with a password holding "+" and "&" that logs in', async () => {
+    const { repository } = connect();
+    const form = {
+      emailAddress: 'neu@torvik.test',
+      firstName: 'Anna',
+      lastName: 'Neu',
+      gender: 'f',
+      dayOfBirth: new Date(1990, 0, 2),
+      street: 'Am Weg',
+      streetNo: '1',
+      zip: '12345',
+      city: 'Köln',
+      countryId: 'UK',
+      password: 'Geheim+1&2',
+      passwordRepeat: 'Geheim+1&2',
+    };
+
+    const refused = await failureTextOf(repository.saveCustomer(new Customer({ ...form, zip: '123' })));
+    expect(refused).toBe('Bitte gib eine fünfstellige Postleitzahl ein.');
+    expect(await repository.saveCustomer(new Customer(form))).toBe(true);
+    expect(
+      (await repository.loginWithUsernameAndPassword(form.emailAddress, form.password))?.emailAddress,
+    ).toBe(form.emailAddress);
+  });
+
+  it('registers for push and asks the customer service to delete the account', async () => {
+    const { client, repository } = connect();
+    await repository.loginWithUsernameAndPassword('kunde@torvik.test', standInPassword);
+    await client.settled();
+
+    await expect(repository.registerForNotifications()).resolves.toBeUndefined();
+    expect(await repository.deleteOnlineShopAccount('Torvik')).toBe(true);
+    expect(standIn().state.deletionRequests.at(-1)).toMatchObject({
+      customerId: (await repository.getOnlineShopCustomer())?.id,
+    });
   });
 });
