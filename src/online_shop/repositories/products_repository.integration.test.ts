@@ -3,7 +3,7 @@ import { collectStates } from '../../platform/testing/bloc_testing';
 import { FilterItem } from '../../shop_model/models/filter';
 import { SortingItem } from '../../shop_model/models/sorting_item';
 import { FilterBloc } from '../bloc/filter/filter_bloc';
-import { GetFilter } from '../bloc/filter/filter_event';
+import { GetFilter, UpdateFilter } from '../bloc/filter/filter_event';
 import { FilterLoaded } from '../bloc/filter/filter_state';
 import { ProductsBloc } from '../bloc/products/products_bloc';
 import { GetProducts, SearchProducts } from '../bloc/products/products_event';
@@ -77,15 +77,29 @@ describe('search against the stand-in shop', () => {
     const products = new ProductsBloc(new ProductsRepository(deps));
     const filters = new FilterBloc(new FilterRepository(deps));
     const groups = collectStates(filters);
-    filters.add(new GetFilter('', 'Torvik'));
+    filters.add(new GetFilter('', 'Milch'));
     await groups.settled();
-    const brand = (groups.states.at(-1) as FilterLoaded).filter?.find((group) => group.id === 'pf_brand')
-      ?.items?.[0];
-    expect(brand?.name).toBeDefined();
+    const brands = (groups.states.at(-1) as FilterLoaded).filter?.find((group) => group.id === 'pf_brand');
+    // The rarest brand, so that the filter visibly narrows the matches.
+    const [brand] = [...(brands?.items ?? [])].sort((a, b) => (a.quantity ?? 0) - (b.quantity ?? 0));
+    if (brand === undefined) throw new Error('the stand-in offers no brands for "Milch"');
+    expect(brand.quantity).toBeLessThan(standIn().state.catalog.select({ search: 'Milch' }).length);
 
-    const pages = await searchAll(products, 'Torvik', new Map([['pf_brand', brand ?? new FilterItem()]]));
-    const found = pages.flatMap((page) => page.productList);
-    expect(found.length).toBe(brand?.quantity);
+    const pages = await searchAll(products, 'Milch', new Map([['pf_brand', brand]]));
+    expect(pages.flatMap((page) => page.productList)).toHaveLength(brand.quantity ?? -1);
+    filters.add(
+      new UpdateFilter(
+        new Map([
+          ['pf_search', new FilterItem({ name: 'Milch' })],
+          ['pf_brand', brand],
+        ]),
+      ),
+    );
+    await groups.settled();
+    const narrowed = (groups.states.at(-1) as FilterLoaded).filter?.find(
+      (group) => group.id === 'pf_category',
+    );
+    expect(narrowed?.items?.reduce((sum, item) => sum + (item.quantity ?? 0), 0)).toBe(brand.quantity);
     // Sent unencoded, the "&" would end the text after "Torvik" and find all of its products.
     expect(await searchAll(products, 'Torvik & mehr')).toEqual([
       expect.objectContaining({ productList: [], hasReachedMax: true }),
