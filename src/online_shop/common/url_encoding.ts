@@ -3,12 +3,9 @@
  * reaches the back end as typed and can never add or cut a parameter.
  */
 
-export type QueryPair = readonly [name: string, value: string | number | boolean | null];
+import { wellFormed } from '../../shop_model/common/well_formed_text';
 
-/** Lone surrogates would make the encoders throw; they become U+FFFD as a UTF-8 encoder writes them. */
-export function wellFormed(text: string): string {
-  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
-}
+export type QueryPair = readonly [name: string, value: string | number | boolean | null];
 
 /** "%XX" of a character below U+0080, for the few that encodeURIComponent and encodeURI leave. */
 export function percentEscaped(character: string): string {

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../common/json_value';
 import { readInt, readRecords, readText } from '../common/json_reader';
+import { wellFormed } from '../common/well_formed_text';
 
 export interface FilterItemFields {
   name?: string;
@@ -37,7 +38,7 @@ export class FilterItem {
   /** The value a request sends for this item: the category id, else the encoded name, else "". */
   getFilterParam(): string {
     if (this.categoryId !== undefined && this.categoryId !== '') return this.categoryId;
-    if (this.name !== undefined) return encodeURIComponent(withoutLoneSurrogates(this.name));
+    if (this.name !== undefined) return encodeURIComponent(wellFormed(this.name));
     return '';
   }
 
@@ -81,9 +82,4 @@ export class Filter {
   toString(): string {
     return this.title ?? '';
   }
-}
-
-// encodeURIComponent throws on a lone surrogate; a typed search text must not crash the request.
-function withoutLoneSurrogates(text: string): string {
-  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 }

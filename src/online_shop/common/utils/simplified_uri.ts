@@ -1,7 +1,8 @@
 import { orderedEntries } from '../../../shop_model/common/json_codec';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../shop_model/common/json_value';
 import { jsonTextForm } from '../json_text_form';
-import { percentEscaped, wellFormed } from '../url_encoding';
+import { wellFormed } from '../../../shop_model/common/well_formed_text';
+import { percentEscaped } from '../url_encoding';
 
 /** Turns a nested JSON map into query text: b[c]=x, b[d][]=p, with every name and value encoded. */
 export class SimplifiedUri {
