@@ -1,7 +1,9 @@
-export { asciiJson, gatewayHeader, gatewayPath } from '../../src/platform/browser/gateway_protocol';
-
-/** The query parameter that carries the target for plain GETs (images, frames). */
-export const gatewayUrlParam = 'url';
+export {
+  asciiJson,
+  gatewayHeader,
+  gatewayPath,
+  gatewayUrlParam,
+} from '../../src/platform/browser/gateway_protocol';
 
 /**
  * refused: target or caller not allowed; request: malformed gateway request;

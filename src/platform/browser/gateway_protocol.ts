@@ -11,9 +11,12 @@ export const gatewayHeader = {
   error: 'x-gw-error',
 } as const;
 
+/** The query parameter that carries the target for plain GETs (images, frames). */
+export const gatewayUrlParam = 'url';
+
 /** A plain GET through the gateway, for images and frames that cannot carry headers. */
 export function gatewayGetUrl(target: string, path: string = gatewayPath): string {
-  return `${path}?url=${encodeURIComponent(target)}`;
+  return `${path}?${gatewayUrlParam}=${encodeURIComponent(target)}`;
 }
 
 /** JSON with every non-ASCII character escaped, so fetch takes it as a header value unchanged. */
