@@ -19,11 +19,11 @@ import {
   VoucherFailure,
   voucherAdded,
 } from '../bloc/cart/cart_state';
-import { runStandInDuringTests } from '../testing/stand_in_for_tests';
+import { sharedStandIn } from '../../../stand_in/testing/shared_stand_in';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { CartRepository } from './cart_repository';
 
-const standIn = runStandInDuringTests();
+const standIn = sharedStandIn();
 
 /** One start of the app: a new client and blocs over the platform's stores, which survive restarts. */
 async function start(platform: MemoryPlatform) {

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Customer } from '../../shop_model/models/customer';
 import { standInPassword } from '../../../stand_in/fixtures/customers';
 import { failureTextOf } from '../testing/failure_text_of';
-import { runStandInDuringTests } from '../testing/stand_in_for_tests';
+import { sharedStandIn } from '../../../stand_in/testing/shared_stand_in';
 import { connectToStandIn } from '../testing/stand_in_session';
 
-const standIn = runStandInDuringTests();
+const standIn = sharedStandIn();
 
 function connect() {
   const { platform, client, customerRepository } = connectToStandIn(standIn().url);

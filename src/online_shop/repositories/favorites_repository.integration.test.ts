@@ -23,11 +23,11 @@ import {
   ProductsAdded,
   type FavoritesState,
 } from '../bloc/favorites/favorites_state';
-import { runStandInDuringTests } from '../testing/stand_in_for_tests';
+import { sharedStandIn } from '../../../stand_in/testing/shared_stand_in';
 import { connectToStandIn, logInAtStandIn } from '../testing/stand_in_session';
 import { FavoritesRepository } from './favorites_repository';
 
-const standIn = runStandInDuringTests();
+const standIn = sharedStandIn();
 
 async function loggedInBloc(): Promise<FavoritesBloc> {
   const session = connectToStandIn(standIn().url);

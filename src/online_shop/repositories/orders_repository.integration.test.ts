@@ -4,11 +4,11 @@ import { OrdersBloc } from '../bloc/orders/orders_bloc';
 import { GetOrders } from '../bloc/orders/orders_event';
 import { OrdersLoaded } from '../bloc/orders/orders_state';
 import { failureTextOf } from '../testing/failure_text_of';
-import { runStandInDuringTests } from '../testing/stand_in_for_tests';
+import { sharedStandIn } from '../../../stand_in/testing/shared_stand_in';
 import { connectToStandIn, logInAtStandIn } from '../testing/stand_in_session';
 import { OrdersRepository } from './orders_repository';
 
-const standIn = runStandInDuringTests();
+const standIn = sharedStandIn();
 
 /** A customer with 60 past orders, logged in over HTTP. */
 async function loggedIn() {

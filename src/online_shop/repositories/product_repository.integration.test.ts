@@ -9,12 +9,12 @@ import { CartLoaded, ProductsAdded } from '../bloc/cart/cart_state';
 import { ProductBloc } from '../bloc/product/product_bloc';
 import { GetProductByEan, GetProductByScanEan, GetProductBySku } from '../bloc/product/product_event';
 import { ProductLoaded, ProductsLoaded, productNotFound } from '../bloc/product/product_state';
-import { runStandInDuringTests } from '../testing/stand_in_for_tests';
+import { sharedStandIn } from '../../../stand_in/testing/shared_stand_in';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { CartRepository } from './cart_repository';
 import { ProductRepository } from './product_repository';
 
-const standIn = runStandInDuringTests();
+const standIn = sharedStandIn();
 
 async function lastStateAfter<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S | undefined> {
   const collected = collectStates(bloc);

@@ -9,12 +9,12 @@ import { ProductsBloc } from '../bloc/products/products_bloc';
 import { GetProducts, SearchProducts } from '../bloc/products/products_event';
 import { CategoriesLoaded, ProductsLoaded } from '../bloc/products/products_state';
 import { AppConstants } from '../common/utils/app_constants';
-import { runStandInDuringTests } from '../testing/stand_in_for_tests';
+import { sharedStandIn } from '../../../stand_in/testing/shared_stand_in';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { FilterRepository } from './filter_repository';
 import { ProductsRepository } from './products_repository';
 
-const standIn = runStandInDuringTests();
+const standIn = sharedStandIn();
 
 async function connect() {
   const { client, repositoryDeps } = connectToStandIn(standIn().url);

@@ -25,11 +25,11 @@ import {
   ShopStatusLoaded,
   UrlActionLoaded,
 } from '../bloc/shop/shop_state';
-import { runStandInDuringTests } from '../testing/stand_in_for_tests';
+import { sharedStandIn } from '../../../stand_in/testing/shared_stand_in';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { ShopRepository } from './shop_repository';
 
-const standIn = runStandInDuringTests();
+const standIn = sharedStandIn();
 
 /** A fresh app session: its own client, cookie map and preferences. */
 function connect() {

@@ -8,12 +8,12 @@ import { ShopUrls as RecordShopUrls } from '../../shop_model/common/shop_urls';
 import { StartBloc } from '../bloc/start/start_bloc';
 import { GetStartDataEvent } from '../bloc/start/start_event';
 import { StartDataLoaded, StartFailure, type StartState } from '../bloc/start/start_state';
-import { runStandInDuringTests } from '../testing/stand_in_for_tests';
+import { sharedStandIn } from '../../../stand_in/testing/shared_stand_in';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { StartRepository } from './start_repository';
 
 const startPath = '/appapi/portal/torvik/index';
-const standIn = runStandInDuringTests();
+const standIn = sharedStandIn();
 
 /** Reads a PNG's size from its header, as a browser would after decoding it. */
 function pngProbe(http: HttpTransport): ImageSizeProbe {

@@ -4,11 +4,11 @@ import { TopsellerBloc } from '../bloc/topseller/topseller_bloc';
 import { GetTopseller } from '../bloc/topseller/topseller_event';
 import { TopsellerFailure, TopsellerLoaded } from '../bloc/topseller/topseller_state';
 import type { Switch } from '../../../stand_in/switches';
-import { runStandInDuringTests } from '../testing/stand_in_for_tests';
+import { sharedStandIn } from '../../../stand_in/testing/shared_stand_in';
 import { connectToStandIn } from '../testing/stand_in_session';
 import { TopsellerRepository } from './topseller_repository';
 
-const standIn = runStandInDuringTests();
+const standIn = sharedStandIn();
 
 async function loadTopseller() {
   const { client, repositoryDeps } = connectToStandIn(standIn().url);
