@@ -1,7 +1,7 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DialogOptions } from './dialog_options';
 import { NavigatorStack } from './navigator_stack';
 import { Route } from './route';
@@ -60,8 +60,6 @@ function backdrop(): HTMLElement {
 }
 
 describe('dialogs', () => {
-  afterEach(cleanup);
-
   it.each(['dialog', 'sheet'] as const)('%s: resolves with the result it was closed with', async (kind) => {
     const user = userEvent.setup();
     const { dialogs } = renderWithDialogs();

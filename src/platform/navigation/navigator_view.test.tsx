@@ -1,7 +1,7 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useNavigator, useRootNavigator, useRoute } from './navigation_hooks';
 import { NavigatorStack } from './navigator_stack';
 import { NavigatorView } from './navigator_view';
@@ -41,8 +41,6 @@ function Detail() {
 }
 
 describe('NavigatorView', () => {
-  afterEach(cleanup);
-
   it('awaits a pushed page and gets its result when it is popped', async () => {
     const user = userEvent.setup();
     renderWithNavigation(() => <Opener />);

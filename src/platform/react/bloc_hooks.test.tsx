@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Bloc } from '../core/bloc';
 import { useBlocListener, useBlocSelector, useBlocState } from './bloc_hooks';
 
@@ -14,8 +14,6 @@ class CounterBloc extends Bloc<SetCount, { count: number; label: string }> {
     this.on(SetCount, (event, emit) => emit({ count: event.count, label: this.state.label }));
   }
 }
-
-afterEach(cleanup);
 
 describe('useBlocState', () => {
   it('shows the current state first, then rebuilds on each new state', () => {

@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../core/bloc';
 import { BlocProvider, MultiBlocProvider } from './bloc_provider';
 import { useBloc } from './bloc_hooks';
@@ -20,8 +20,6 @@ class SpecialLoginBloc extends LoginBloc {}
 function ShowName({ of }: { of: abstract new (...args: never[]) => NameBloc }) {
   return <span data-testid="name">{useBloc(of).state}</span>;
 }
-
-afterEach(cleanup);
 
 describe('BlocProvider', () => {
   it('creates its bloc on the first lookup only, and once', () => {
