@@ -57,10 +57,6 @@ const envNames: Record<keyof AppSettings, string> = {
   accountDeletionProof: 'APP_ACCOUNT_DELETION_PROOF',
 };
 
-export function settingsEnvName(key: keyof AppSettings): string {
-  return envNames[key];
-}
-
 export function readSettings(env: Readonly<Record<string, string | undefined>>): AppSettings {
   const settings = { ...defaultSettings };
   for (const key of Object.keys(envNames) as (keyof AppSettings)[]) {
