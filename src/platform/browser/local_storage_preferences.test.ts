@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStoragePreferences } from './local_storage_preferences';
-import { MapStorage } from './map_storage';
+import { MapStorage } from '../testing/map_storage';
 
 describe('LocalStoragePreferences', () => {
   it('stores each value in a typed envelope under its prefix', async () => {

@@ -1,4 +1,4 @@
-/** A Storage over a Map, for tests and for places without localStorage or sessionStorage. */
+/** A Storage over a Map, so tests can give the browser stores a storage of their own. */
 export class MapStorage implements Storage {
   private readonly items = new Map<string, string>();
 
