@@ -16,8 +16,15 @@ describe('ShopUrls', () => {
 
   it.each([
     ['https://www.torvik.test/p/1', true],
-    ['HTTP://shop.example/TORVIK/angebote', true],
-    ['https://example.com/?ref=torvik', true],
+    ['HTTP://WWW.TORVIK.TEST/angebote', true],
+    ['https://torvik.test/', true],
+    ['https://test.torvik.test/konto', true],
+    ['https://shop.example/TORVIK/angebote', false],
+    ['https://example.com/?ref=torvik', false],
+    ['https://evil.test/?torvik', false],
+    ['https://torvik.test.evil.test/', false],
+    ['https://www.torvik.test@evil.test/', false],
+    ['https://nottorvik.test/', false],
     ['ftp://torvik.test/', false],
     ['torvik://open', false],
     ['https://example.com/', false],
