@@ -1,6 +1,9 @@
 import type { AppPackageInfo } from '../ports/package_info';
 import type { Platform } from '../ports/platform';
+import { BrowserAppLifecycle } from './browser_app_lifecycle';
+import { BrowserDeepLinks } from './browser_deep_links';
 import { BrowserDeviceInfo } from './browser_device_info';
+import { BrowserScreenReaderInfo } from './browser_screen_reader_info';
 import { BrowserDocumentsDirectory } from './browser_documents_directory';
 import { BrowserImageSizeProbe } from './browser_image_size_probe';
 import { BrowserWebCookieStore } from './browser_web_cookie_store';
@@ -37,5 +40,8 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     analytics: new BrowserAnalyticsService(debugLog),
     trackingConsent: new NotSupportedTrackingConsent(),
     urlLauncher: new BrowserUrlLauncher(),
+    deepLinks: new BrowserDeepLinks(),
+    screenReader: new BrowserScreenReaderInfo(),
+    lifecycle: new BrowserAppLifecycle(),
   };
 }

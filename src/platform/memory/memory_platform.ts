@@ -1,5 +1,8 @@
 import type { Platform } from '../ports/platform';
 import { FakeHttpTransport } from './fake_http_transport';
+import { ManualAppLifecycle } from './manual_app_lifecycle';
+import { ScriptedDeepLinks } from './scripted_deep_links';
+import { ScriptedScreenReaderInfo } from './scripted_screen_reader_info';
 import { FakeImageSizeProbe } from './fake_image_size_probe';
 import { FixedDeviceInfo } from './fixed_device_info';
 import { FixedPackageInfo } from './fixed_package_info';
@@ -30,6 +33,9 @@ export interface MemoryPlatform extends Platform {
   readonly analytics: RecordingAnalyticsService;
   readonly trackingConsent: ScriptedTrackingConsent;
   readonly urlLauncher: RecordingUrlLauncher;
+  readonly deepLinks: ScriptedDeepLinks;
+  readonly screenReader: ScriptedScreenReaderInfo;
+  readonly lifecycle: ManualAppLifecycle;
   /** Shared by the secure store and the web cookies, in call order. */
   readonly operations: OperationLog;
 }
@@ -51,6 +57,9 @@ export function createMemoryPlatform(): MemoryPlatform {
     analytics: new RecordingAnalyticsService(),
     trackingConsent: new ScriptedTrackingConsent(),
     urlLauncher: new RecordingUrlLauncher(),
+    deepLinks: new ScriptedDeepLinks(),
+    screenReader: new ScriptedScreenReaderInfo(),
+    lifecycle: new ManualAppLifecycle(),
     operations,
   };
 }

@@ -1,4 +1,6 @@
 import type { AnalyticsService } from './analytics';
+import type { AppLifecycle } from './app_lifecycle';
+import type { DeepLinks } from './deep_links';
 import type { DeveloperLog, DebugLog } from './logs';
 import type { DeviceInfo } from './device_info';
 import type { DocumentsDirectory } from './documents_directory';
@@ -7,6 +9,7 @@ import type { Haptics } from './haptics';
 import type { ImageSizeProbe } from './image_size_probe';
 import type { PackageInfo } from './package_info';
 import type { Preferences } from './preferences';
+import type { ScreenReaderInfo } from './screen_reader';
 import type { SecureStore } from './secure_store';
 import type { TrackingConsent } from './tracking_consent';
 import type { UrlLauncher } from './url_launcher';
@@ -28,4 +31,7 @@ export interface Platform {
   readonly analytics: AnalyticsService;
   readonly trackingConsent: TrackingConsent;
   readonly urlLauncher: UrlLauncher;
+  readonly deepLinks: DeepLinks;
+  readonly screenReader: ScreenReaderInfo;
+  readonly lifecycle: AppLifecycle;
 }
