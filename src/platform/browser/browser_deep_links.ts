@@ -22,7 +22,7 @@ export class BrowserDeepLinks implements DeepLinks {
   private readonly listeners = new Set<(link: string) => void>();
   private initialSeenFromQueue = false;
 
-  constructor(private readonly win: LinkWindow = globalThis.window) {
+  constructor(win: LinkWindow = globalThis.window) {
     this.initial = linkOf(win.location.href);
     if (this.initial !== null) stripLinkParam(win);
     win.launchQueue?.setConsumer((params) => this.launched(params));
