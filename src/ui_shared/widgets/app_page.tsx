@@ -1,0 +1,65 @@
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../platform/navigation/navigation_hooks';
+import { useAppColors } from '../common/kit_lookup';
+import { cssColor } from '../common/css_color';
+import { ArrowBackIcon } from './kit_arrow_icons';
+
+const Frame = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%' });
+const Body = styled('main')({ flex: 1, overflowY: 'auto', position: 'relative' });
+
+export interface AppPageProps {
+  readonly title: string;
+  readonly children?: ReactNode;
+  /** App-bar colour; the theme's app-bar colour when absent. */
+  readonly barColor?: number;
+  readonly centerTitle?: boolean;
+  /** Whether the bar offers the back arrow; it asks the page's navigator, which respects vetoes. */
+  readonly showBack?: boolean;
+  readonly actions?: ReactNode;
+}
+
+/** A page with an app bar: the title as the page's heading and a back arrow that closes the page. */
+export function AppPage({ title, children, barColor, centerTitle, showBack = true, actions }: AppPageProps) {
+  const navigator = useNavigator();
+  const colors = useAppColors();
+  return (
+    <Frame style={{ backgroundColor: cssColor(colors.pageBackgroundColor) }}>
+      <AppBar
+        position="static"
+        sx={barColor === undefined ? undefined : { backgroundColor: cssColor(barColor) }}
+      >
+        <Toolbar>
+          {showBack ? (
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Zurück"
+              onClick={() => void navigator.maybePop()}
+            >
+              <ArrowBackIcon />
+            </IconButton>
+          ) : null}
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            sx={{
+              flex: 1,
+              textAlign: centerTitle ? 'center' : 'start',
+              color: cssColor(colors.themeTextColor),
+            }}
+          >
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Body>{children}</Body>
+    </Frame>
+  );
+}
