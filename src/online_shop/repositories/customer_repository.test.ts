@@ -294,16 +294,16 @@ describe('registration', () => {
 
 describe('push registration and card number', () => {
   it.each([
-    ['no stored customer', {}, '{"customerId":"0","regId":"","enabled":true,"device":"Android"}'],
+    ['no stored customer', {}, '{"customerId":"0","regId":"","enabled":false,"device":"Android"}'],
     [
       'a customer without id',
       { velkaCustomer: storedCustomer({ name: 'K' }) },
-      '{"customerId":null,"regId":"","enabled":true,"device":"Android"}',
+      '{"customerId":null,"regId":"","enabled":false,"device":"Android"}',
     ],
     [
       'a customer',
       { velkaCustomer: storedCustomer({ id: '77' }) },
-      '{"customerId":"77","regId":"","enabled":true,"device":"Android"}',
+      '{"customerId":"77","regId":"","enabled":false,"device":"Android"}',
     ],
   ])('posts the body for %s', async (_, stored, body) => {
     const { repository, platform } = await setup((p) => p.secureStore.seed(stored));
@@ -313,14 +313,14 @@ describe('push registration and card number', () => {
     expect(platform.http.requests[0]?.bodyText).toBe(body);
   });
 
-  it('sends the stored push choice and id', async () => {
+  it.each([true, false])('sends the stored push choice %s and id', async (enabled) => {
     const { repository, platform } = await setup((p) => {
-      void p.preferences.setBool('pushEnabled', false);
+      void p.preferences.setBool('pushEnabled', enabled);
       void p.preferences.setString('pushId', 'reg-1');
     });
     platform.http.respond({}, jsonAnswer({ status: 'whatever' }));
     await repository.registerForNotifications();
-    expect(platform.http.requests[0]?.bodyText).toContain('"regId":"reg-1","enabled":false');
+    expect(platform.http.requests[0]?.bodyText).toContain(`"regId":"reg-1","enabled":${enabled}`);
   });
 
   it.each([
@@ -457,9 +457,9 @@ describe('stored credentials', () => {
     expect(platform.operations.entries).toEqual([]);
   });
 
-  it('reads push settings with their defaults', async () => {
+  it('reads push settings with their defaults: the switch is off until turned on', async () => {
     const { repository } = await setup();
-    expect([await repository.getPushEnabled(), await repository.getPushId()]).toEqual([true, '']);
+    expect([await repository.getPushEnabled(), await repository.getPushId()]).toEqual([false, '']);
   });
 
   it('writes MD5 digests in lower-case hex', async () => {

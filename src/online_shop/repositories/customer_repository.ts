@@ -7,6 +7,7 @@ import { isJsonObject } from '../../shop_model/common/json_value';
 import { Customer } from '../../shop_model/models/customer';
 import { LoginStatus } from '../../shop_model/models/login_status';
 import { failureText } from '../common/failure_text';
+import { readPushEnabled } from '../common/push_switch';
 import { md5Hex } from '../common/utils/md5';
 import { SimplifiedUri } from '../common/utils/simplified_uri';
 import { ApiException } from './api_exception';
@@ -27,7 +28,6 @@ const keys = {
   email: 'emailVelka',
   sid: 'sid',
   providerId: 'providerId',
-  pushEnabled: 'pushEnabled',
   pushId: 'pushId',
 } as const;
 
@@ -266,8 +266,8 @@ export class CustomerRepository extends Repository {
     }
   }
 
-  async getPushEnabled(): Promise<boolean> {
-    return (await this.deps.preferences.getBool(keys.pushEnabled)) ?? true;
+  getPushEnabled(): Promise<boolean> {
+    return readPushEnabled(this.deps.preferences);
   }
 
   async getPushId(): Promise<string> {
