@@ -30,7 +30,13 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'stand_in/**/*.test.ts', 'server/**/*.test.ts', 'e2e/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'stand_in/**/*.test.ts',
+            'server/**/*.test.ts',
+            'e2e/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
         },
       },
       {
