@@ -11,7 +11,7 @@ import type { StandIn } from '../stand_in/server';
 import { buildForTests } from './harness/build_app';
 import type { E2eTest } from './harness/e2e_test';
 import { loadTests } from './harness/e2e_test';
-import { findChromium } from './harness/find_chromium';
+import { ensureChromium } from './harness/install_chromium';
 import { launchChromium, phoneContext } from './harness/phone_browser';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,7 +25,7 @@ interface Servers {
 
 /** Builds the app, starts stand-in and gateway on free ports, runs every e2e/tests/*.e2e.ts in Chromium. */
 async function main(): Promise<number> {
-  const chromium = findChromium(process.env);
+  const chromium = ensureChromium(process.env);
   if (!chromium.found) {
     console.error(chromium.problem);
     return 1;
