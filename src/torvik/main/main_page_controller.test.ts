@@ -99,7 +99,7 @@ function setUp(
     mounted: () => mounted.value,
   };
   return {
-    controller: new MainPageController(deps),
+    controller: new MainPageController({ ...deps, ...options.deps?.(log) }),
     log,
     stored,
     predecessor,
@@ -120,11 +120,14 @@ describe('MainPageController first start', () => {
   });
 
   it('asks again at the next start when the app was closed on the agreement page', async () => {
-    const first = setUp();
-    first.controller['deps'].openAgreementPage = () => {
-      first.log.push('agreement shown');
-      return new Promise(() => undefined);
-    };
+    const first = setUp({
+      deps: (log) => ({
+        openAgreementPage: () => {
+          log.push('agreement shown');
+          return new Promise(() => undefined);
+        },
+      }),
+    });
     void first.controller.openAgreementPageIfNeeded();
     await vi.waitFor(() => expect(first.log).toEqual(['agreement shown']));
     const next = setUp({ stored: Object.fromEntries(first.stored) });
@@ -206,8 +209,14 @@ describe('MainPageController first start', () => {
   });
 
   it('initialises the shop and marks the takeover done when the predecessor storage fails', async () => {
-    const { controller, log } = setUp();
-    controller['deps'].predecessor.getDefaultsString = () => Promise.reject(new Error('kein Kanal'));
+    const { controller, log } = setUp({
+      deps: () => ({
+        predecessor: {
+          getDefaultsString: () => Promise.reject(new Error('kein Kanal')),
+          removeValue: async () => undefined,
+        },
+      }),
+    });
     await controller.migrateData();
     expect(log).toEqual(['error Error: kein Kanal', 'initializeShop', 'store migrationDone']);
   });
