@@ -20,7 +20,11 @@ interface Fixture {
 }
 
 function setUp(
-  options: { stored?: Record<string, boolean>; predecessor?: Record<string, string> } = {},
+  options: {
+    stored?: Record<string, boolean>;
+    predecessor?: Record<string, string>;
+    deps?: (log: string[]) => Partial<MainPageDeps>;
+  } = {},
 ): Fixture {
   const log: string[] = [];
   const stored = new Map(Object.entries(options.stored ?? {}));
