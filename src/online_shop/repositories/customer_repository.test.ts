@@ -8,6 +8,7 @@ import { failureTextOf } from '../testing/failure_text_of';
 import { md5Hex } from '../common/utils/md5';
 import { createClientFixture, type ClientFixture } from '../testing/client_fixture';
 import { CustomerRepository } from './customer_repository';
+import { wireShopClient } from './shop_client_wiring';
 
 const base = 'https://www.torvik.test';
 const loginUrl = `${base}/api/v1/idprovider/authenticate`;
@@ -208,6 +209,7 @@ describe('logout', () => {
       'secure.write emailVelka',
       'secure.write velkaToken',
       'secure.delete sid',
+      'secure.write cookies',
       'secure.delete velkaCustomer',
       'secure.write accessKey',
       'web.clearAll',
@@ -235,6 +237,7 @@ describe('logout', () => {
       'secure.write emailVelka',
       'secure.write velkaToken',
       'secure.delete sid',
+      'secure.write cookies',
       'secure.delete velkaCustomer',
       'secure.delete accessKey',
       'web.clearAll',
@@ -250,6 +253,51 @@ describe('logout', () => {
     platform.http.respond({}, jsonAnswer(answer));
     expect(await failureTextOf(repository.logout())).toBe(text);
     expect(platform.operations.entries).toEqual([]);
+  });
+});
+
+describe('logout on the device', () => {
+  const loginUrlAnswer = jsonAnswer({ status: 'ok', data: loginData }, 200, {
+    setCookies: ['sid=sid-1; path=/; HttpOnly', 'shop=1; path=/'],
+  });
+
+  it('clears credentials, session, old access key and web cookies in order, without a request', async () => {
+    const { repository, platform } = await setup((p) => {
+      p.secureStore.seed({ sid: 's1', velkaToken: 't', emailVelka: 'a@b.de', accessKey: 'customer-key' });
+      void p.preferences.setInt('providerId', 4);
+    });
+    await repository.logoutLocally();
+    expect(platform.operations.entries).toEqual([
+      'secure.write emailVelka',
+      'secure.write velkaToken',
+      'secure.delete sid',
+      'secure.write cookies',
+      'secure.delete velkaCustomer',
+      'secure.delete accessKey',
+      'web.clearAll',
+    ]);
+    expect(platform.http.requests).toEqual([]);
+    expect(await platform.preferences.containsKey('providerId')).toBe(false);
+  });
+
+  it.each([
+    ['a logout the server confirms', (r: CustomerRepository) => r.logout(), true],
+    ['a logout on the device alone', (r: CustomerRepository) => r.logoutLocally(), false],
+  ])('after %s a client started on the same store sends no session', async (_, logout, answered) => {
+    const { repository, platform, f } = await setup();
+    platform.http.respond({ url: loginUrl }, loginUrlAnswer);
+    await repository.loginWithUsernameAndPassword('kunde@torvik.test', 'geheim');
+    await f.client.settled();
+    if (answered) platform.http.respond({}, jsonAnswer({ status: 'ok', data: { accesskey: 'guest' } }));
+    await logout(repository);
+
+    const restarted = wireShopClient(platform, defaultSettings, async () => 'test-agent').client;
+    await restarted.ready;
+    platform.http.respond({}, jsonAnswer({ status: 'ok', data: {} }));
+    await restarted.getItem(`${base}/api/v1/mobile/getloginstatus`);
+
+    const cookie = platform.http.requests.at(-1)?.headers.find(([name]) => name === 'cookie')?.[1];
+    expect(cookie).toBe('device=android_phone;platform=android;shop=1');
   });
 });
 

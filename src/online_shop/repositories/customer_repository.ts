@@ -110,10 +110,7 @@ export class CustomerRepository extends Repository {
       throwIfErrorWithMessages(answer, titles.logout);
       return null;
     }
-    await this.setOnlineShopEmail('');
-    await this.setOnlineShopToken('');
-    await this.resetOnlineShopSid();
-    await this.setOnlineShopCustomer(null);
+    await this.clearStoredLogin();
     const accessKey = data['accesskey'];
     // Without a new key the old one goes too, so no half-logged-out state remains.
     if (typeof accessKey === 'string') await this.setAccessKey(accessKey);
@@ -122,6 +119,17 @@ export class CustomerRepository extends Repository {
     await this.resetPrimaryProvider();
     if (typeof accessKey !== 'string') throw new ApiException(titles.logout);
     return LoginStatus.fromJson(data);
+  }
+
+  /**
+   * The logout on this device alone, whatever the server said: no credential, customer, session or
+   * access key of the customer stays, and the web view forgets the session.
+   */
+  async logoutLocally(): Promise<void> {
+    await this.clearStoredLogin();
+    await this.removeAccessKey();
+    await this.clearWebCookies();
+    await this.resetPrimaryProvider();
   }
 
   /** Registration: true on "OK", the field errors as an ApiException on "ERROR", else false. */
@@ -284,6 +292,15 @@ export class CustomerRepository extends Repository {
     const month = String(now.getMonth() + 1).padStart(2, '0');
     const year = String(now.getFullYear()).padStart(4, '0');
     return this.generateMd5Hash(`${this.deps.settings.accountDeletionProof}${month}${year}`);
+  }
+
+  private async clearStoredLogin(): Promise<void> {
+    await this.setOnlineShopEmail('');
+    await this.setOnlineShopToken('');
+    await this.resetOnlineShopSid();
+    // The stored cookie map holds the session too; a restart must not send it again.
+    await this.jsonClient.forgetSid();
+    await this.setOnlineShopCustomer(null);
   }
 
   private async restoreSidForRequest(): Promise<void> {

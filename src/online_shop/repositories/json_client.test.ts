@@ -214,6 +214,18 @@ describe('cookie map', () => {
     expect(f.platform.operations.entries).toEqual([]);
   });
 
+  it('forgetSid drops the session from the stored map too, also before that map was read', async () => {
+    const f = await createClientFixture();
+    const gated = new GatedRead(f.platform.secureStore);
+    f.platform.secureStore.seed({ cookies: '{"device":"android_phone","sid":"old","x":"1"}' });
+    const client = new JsonClient({ ...depsOf(f), secureStore: gated });
+    const forgotten = client.forgetSid();
+    gated.open();
+    await forgotten;
+    expect(client.cookieHeader()).toBe('device=android_phone;x=1');
+    expect(f.platform.secureStore.values.get('cookies')).toBe('{"device":"android_phone","x":"1"}');
+  });
+
   it('setSidWebCookies with an empty id only clears the web view', async () => {
     const f = await createClientFixture();
     await f.client.setSidWebCookies('');

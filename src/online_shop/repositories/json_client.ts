@@ -120,6 +120,15 @@ export class JsonClient {
     this.jar.remove(sidKey);
   }
 
+  /** Drops the session from the live and the stored cookie map, so no later start sends it again. */
+  async forgetSid(): Promise<void> {
+    // A stored map still loading would bring the session back.
+    await this.cookiesLoaded;
+    this.jar.remove(sidKey);
+    this.saveCookies(this.jar.toJsonText());
+    await this.cookieSaves;
+  }
+
   async setShopSid(sid: string): Promise<void> {
     if ((await this.deps.secureStore.read(sidKey)) === sid) return;
     await this.deps.secureStore.write(sidKey, sid);
