@@ -110,7 +110,7 @@ describe('AppInfoPage', () => {
     packageInfo = { fromPlatform: () => new Promise((resolve) => (answer = resolve)) };
     deviceInfo = new FixedDeviceInfo().failWith();
     const app = renderApp(<p>Menü</p>);
-    await act(() => void app.rootStack.push(new Route({ name: 'info', build: () => <AppInfoPage /> })));
+    act(() => void app.rootStack.push(new Route({ name: 'info', build: () => <AppInfoPage /> })));
     expect(headings()).toContain('Unbekannt #Unbekannt');
     await app.pressBack();
     await act(async () =>

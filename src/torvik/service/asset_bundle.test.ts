@@ -6,7 +6,7 @@ describe('FetchAssetBundle', () => {
     const asked: string[] = [];
     const answers = [new Response('', { status: 503 }), new Response('MIT text')];
     const bundle = new FetchAssetBundle(async (input) => {
-      asked.push(String(input));
+      asked.push(input as string);
       return answers.shift() ?? new Response('', { status: 500 });
     });
     await expect(bundle.loadString('assets/licenses/mit_license.txt')).rejects.toThrow('answered 503');

@@ -161,7 +161,7 @@ describe('LibraryOverviewPage', () => {
       act(
         () => void app.rootStack.push(new Route({ name: 'library', build: () => <LibraryOverviewPage /> })),
       );
-    await open();
+    open();
     await waitFor(() => expect(entries()).toHaveLength(4));
     bundle.hold();
     await app.pressBack();
@@ -169,7 +169,7 @@ describe('LibraryOverviewPage', () => {
     expect(screen.queryByText('Bibliotheken')).toBeNull();
     const readsBefore = bundle.reads.length;
 
-    await open();
+    open();
     await waitFor(() => expect(licenceBlock('Original text from MIT License')).toHaveTextContent('MIT text'));
     expect(bundle.reads.length).toBeGreaterThan(readsBefore);
     expect(developerLog.errors).toEqual([]);
