@@ -12,6 +12,7 @@ describe('readSettings', () => {
   it.each([
     ['a host with a port', { APP_SHOP_TEST_HOST: 'localhost:4100' }],
     ['an origin over plain HTTP', { APP_PRODUCT_IMAGE_ORIGIN: 'http://127.0.0.1:4100' }],
+    ['a padded push key', { APP_PUSH_PUBLIC_KEY: `${defaultSettings.pushPublicKey}=` }],
   ])('takes %s', (_case, env) => {
     expect(() => readSettings(env)).not.toThrow();
   });
@@ -35,6 +36,17 @@ describe('readSettings', () => {
       'an image origin of another scheme',
       { APP_PRODUCT_IMAGE_ORIGIN: 'ftp://cdn.example' },
       /APP_PRODUCT_IMAGE_ORIGIN/,
+    ],
+    ['a push key in plain base64', { APP_PUSH_PUBLIC_KEY: 'BDEf+/==' }, /APP_PUSH_PUBLIC_KEY/],
+    [
+      'a push key of a compressed point',
+      { APP_PUSH_PUBLIC_KEY: defaultSettings.pushPublicKey.replace(/^BD/, 'AD') },
+      /APP_PUSH_PUBLIC_KEY/,
+    ],
+    [
+      'a push key one byte short',
+      { APP_PUSH_PUBLIC_KEY: defaultSettings.pushPublicKey.slice(0, -3) },
+      /APP_PUSH_PUBLIC_KEY/,
     ],
   ])('names the setting on %s', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(message);

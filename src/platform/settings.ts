@@ -21,6 +21,8 @@ export interface AppSettings {
   readonly customerServiceEmail: string;
   /** Secret text the back end checks on account-deletion requests. */
   readonly accountDeletionProof: string;
+  /** The push server's public key (VAPID), base64url of an uncompressed P-256 point. */
+  readonly pushPublicKey: string;
 }
 
 export const defaultSettings: AppSettings = {
@@ -38,6 +40,8 @@ export const defaultSettings: AppSettings = {
   contactEmail: 'app@torvik.test',
   customerServiceEmail: 'service@torvik.test',
   accountDeletionProof: 'stand-in-deletion-proof',
+  // A key made for the stand-in; its private half was never kept, so no push server can use it.
+  pushPublicKey: 'BDEfnEIIKu8vZva2pgQihnYGoqWkh3KOk_dDRaS0dYjQha1oC1is-X63FzvL59UXRMumC2atauLrKfeyxdvYShE',
 };
 
 const envNames: Record<keyof AppSettings, string> = {
@@ -55,6 +59,7 @@ const envNames: Record<keyof AppSettings, string> = {
   contactEmail: 'APP_CONTACT_EMAIL',
   customerServiceEmail: 'APP_CUSTOMER_SERVICE_EMAIL',
   accountDeletionProof: 'APP_ACCOUNT_DELETION_PROOF',
+  pushPublicKey: 'APP_PUSH_PUBLIC_KEY',
 };
 
 export function readSettings(env: Readonly<Record<string, string | undefined>>): AppSettings {
@@ -70,6 +75,11 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     if (!hostPattern.test(settings[key])) {
       throw new Error(`${envNames[key]} must be a host name such as "torvik.test", not "${settings[key]}"`);
     }
+  }
+  if (!isPushPublicKey(settings.pushPublicKey)) {
+    throw new Error(
+      `${envNames.pushPublicKey} must be the base64url text of an uncompressed P-256 public key (65 bytes starting with 4)`,
+    );
   }
   if (parseOrigin(settings.productImageOrigin) === undefined) {
     throw new Error(
@@ -92,6 +102,22 @@ const hostKeys = [
 
 // The gateway forwards by these names; a scheme or path in one would quietly allow a host nobody meant.
 const hostPattern = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:[0-9]{1,5})?$/i;
+
+/** The bytes of base64url `text` (padding optional), or undefined when it is no such text. */
+export function base64UrlBytes(text: string): Uint8Array<ArrayBuffer> | undefined {
+  if (!/^[A-Za-z0-9_-]*={0,2}$/.test(text)) return undefined;
+  try {
+    const binary = atob(text.replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/'));
+    return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  } catch {
+    return undefined;
+  }
+}
+
+function isPushPublicKey(text: string): boolean {
+  const bytes = base64UrlBytes(text);
+  return bytes !== undefined && bytes.length === 65 && bytes[0] === 4;
+}
 
 /** The URL when `text` is an HTTP(S) origin (no credentials, path, query or fragment). */
 export function parseOrigin(text: string): URL | undefined {

@@ -1,5 +1,6 @@
 import type { AppPackageInfo } from '../ports/package_info';
 import type { Platform } from '../ports/platform';
+import { readSettings } from '../settings';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserDeepLinks } from './browser_deep_links';
 import { BrowserDeviceInfo } from './browser_device_info';
@@ -16,10 +17,14 @@ import { BrowserUrlLauncher } from './browser_url_launcher';
 import { NotSupportedTrackingConsent } from './not_supported_tracking_consent';
 import { IndexedDbSecureStore } from './indexed_db_secure_store';
 import { LocalStoragePreferences } from './local_storage_preferences';
+import { BrowserNotificationPermission } from './browser_notification_permission';
+import { BrowserPushMessaging } from './browser_push_messaging';
 
 export interface BrowserPlatformSettings {
   /** The build-time constants of the app. */
   readonly packageInfo: AppPackageInfo;
+  /** The push server's public key; the build's APP_PUSH_PUBLIC_KEY when left out. */
+  readonly pushPublicKey?: string;
 }
 
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
@@ -43,5 +48,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     deepLinks: new BrowserDeepLinks(),
     screenReader: new BrowserScreenReaderInfo(),
     lifecycle: new BrowserAppLifecycle(),
+    push: new BrowserPushMessaging(settings.pushPublicKey ?? readSettings(import.meta.env).pushPublicKey),
+    notificationPermission: new BrowserNotificationPermission(),
   };
 }

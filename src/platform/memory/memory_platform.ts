@@ -1,6 +1,8 @@
 import type { Platform } from '../ports/platform';
 import { FakeHttpTransport } from './fake_http_transport';
 import { ManualAppLifecycle } from './manual_app_lifecycle';
+import { ScriptedNotificationPermission } from './scripted_notification_permission';
+import { ScriptedPushMessaging } from './scripted_push_messaging';
 import { ScriptedDeepLinks } from './scripted_deep_links';
 import { ScriptedScreenReaderInfo } from './scripted_screen_reader_info';
 import { FakeImageSizeProbe } from './fake_image_size_probe';
@@ -36,6 +38,8 @@ export interface MemoryPlatform extends Platform {
   readonly deepLinks: ScriptedDeepLinks;
   readonly screenReader: ScriptedScreenReaderInfo;
   readonly lifecycle: ManualAppLifecycle;
+  readonly push: ScriptedPushMessaging;
+  readonly notificationPermission: ScriptedNotificationPermission;
   /** Shared by the secure store and the web cookies, in call order. */
   readonly operations: OperationLog;
 }
@@ -60,6 +64,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     deepLinks: new ScriptedDeepLinks(),
     screenReader: new ScriptedScreenReaderInfo(),
     lifecycle: new ManualAppLifecycle(),
+    push: new ScriptedPushMessaging(),
+    notificationPermission: new ScriptedNotificationPermission(),
     operations,
   };
 }

@@ -1,5 +1,7 @@
 import type { AnalyticsService } from './analytics';
 import type { AppLifecycle } from './app_lifecycle';
+import type { NotificationPermission } from './notification_permission';
+import type { PushMessaging } from './push_messaging';
 import type { DeepLinks } from './deep_links';
 import type { DeveloperLog, DebugLog } from './logs';
 import type { DeviceInfo } from './device_info';
@@ -34,4 +36,6 @@ export interface Platform {
   readonly deepLinks: DeepLinks;
   readonly screenReader: ScreenReaderInfo;
   readonly lifecycle: AppLifecycle;
+  readonly push: PushMessaging;
+  readonly notificationPermission: NotificationPermission;
 }
