@@ -9,7 +9,7 @@ e2eTest(
   "the app opens and its transport gets the stand-in's session cookie through the gateway",
   async ({ page, appUrl, expectNoConsoleErrors }) => {
     await page.goto(appUrl);
-    await page.getByRole('heading', { name: settings.displayName }).waitFor();
+    await page.getByRole('heading', { name: 'Datenverarbeitung' }).waitFor();
     expectNoConsoleErrors();
 
     await page.goto(`${appUrl}/e2e/pages/transport_probe.html`);

@@ -1,11 +1,63 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setBlocObserver } from '../platform/core/bloc_observer';
+import { locator } from '../platform/core/service_locator';
+import { createBrowserPlatform } from '../platform/browser/browser_platform';
+import { registerPredecessorStorageChannel } from '../platform/browser/predecessor_storage_channel';
+import { BrowserBackButton } from '../platform/navigation/browser_back_button';
+import { NavigatorStack } from '../platform/navigation/navigator_stack';
+import { Route } from '../platform/navigation/route';
+import { readSettings } from '../platform/settings';
+import { AppColors } from '../ui_shared/common/app_colors';
+import { cssColor } from '../ui_shared/common/css_color';
+import { TorvikApp } from './app';
+import { AppFontFaces } from './common/app_font_faces';
+import { MainPage } from './main/main_page';
+import { AppBlocObserver } from './start_up/app_bloc_observer';
+import { AppBlocProviders } from './start_up/app_bloc_providers';
+import { AppErrorBoundary } from './start_up/app_error_boundary';
+import { AppServicesContext } from './start_up/app_services_context';
+import { installErrorHooks } from './start_up/error_hooks';
+import { startPushAndAnalytics } from './start_up/push_and_analytics';
+import { registerServices } from './start_up/register_services';
 
-const root = document.getElementById('root');
-if (root) {
+/** Prepares the process, fills the locator, starts push and analytics, then runs the app frame. */
+async function main(): Promise<void> {
+  const settings = readSettings(import.meta.env);
+  const platform = createBrowserPlatform({
+    packageInfo: {
+      appName: settings.displayName,
+      packageName: 'de.torvik',
+      version: __APP_VERSION__,
+      buildNumber: import.meta.env['APP_BUILD_NUMBER'] ?? '1',
+    },
+  });
+  installErrorHooks(window, platform.developerLog);
+  setBlocObserver(new AppBlocObserver(platform.developerLog));
+  registerPredecessorStorageChannel();
+  const services = registerServices(locator, platform, settings);
+  showStatusBarColor(locator.get(AppColors).statusBarColor);
+  await startPushAndAnalytics(services);
+
+  const rootStack = new NavigatorStack(new Route({ name: 'main', build: () => <MainPage /> }));
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <h1>Torvik</h1>
+      <AppErrorBoundary developerLog={platform.developerLog}>
+        <AppServicesContext value={services}>
+          <AppFontFaces />
+          <AppBlocProviders services={services}>
+            <TorvikApp rootStack={rootStack} backButton={new BrowserBackButton(window)} />
+          </AppBlocProviders>
+        </AppServicesContext>
+      </AppErrorBoundary>
     </StrictMode>,
   );
 }
+
+function showStatusBarColor(argb: number): void {
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', cssColor(argb));
+}
+
+void main();

@@ -38,10 +38,10 @@ const Frame = styled('div')({ display: 'flex', flexDirection: 'column', height: 
 const Tabs = styled('div')({ flex: 1, position: 'relative', overflow: 'hidden' });
 const TabFrame = styled('div')({ position: 'absolute', inset: 0 });
 
-function Placeholder({ title, text }: { title: string; text: string }) {
+function Placeholder({ title, text, tabRoot = false }: { title: string; text: string; tabRoot?: boolean }) {
   const colors = useAppColors();
   return (
-    <AppPage title={title}>
+    <AppPage title={title} showBack={!tabRoot}>
       <Typography sx={{ p: 2, color: cssColor(colors.textColor) }}>{text}</Typography>
     </AppPage>
   );
@@ -73,7 +73,7 @@ export function ShopPage({ shopPageKey }: ShopPageProps) {
   const [stacks] = useState(() =>
     shopTabLabels.map(
       (label) =>
-        new NavigatorStack(page(label, () => <Placeholder title={label} text={`${label} folgt.`} />)),
+        new NavigatorStack(page(label, () => <Placeholder title={label} text={`${label} folgt.`} tabRoot />)),
     ),
   );
   const initialized = useRef(false);

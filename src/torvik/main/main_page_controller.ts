@@ -199,7 +199,7 @@ export class MainPageController {
     this.dialogOpen = true;
     try {
       const rawBody = data['body'];
-      const bodyText = rawBody === undefined || rawBody === null ? '' : String(rawBody);
+      const bodyText = textForm(rawBody);
       const body = bodyText === '' ? this.deps.displayName : bodyText;
       const message =
         body === this.deps.displayName
@@ -282,6 +282,11 @@ export class MainPageController {
       this.deps.developerLog.error(error, error instanceof Error ? error.stack : undefined),
     );
   }
+}
+
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 function has(data: NavigationParams, key: string): boolean {

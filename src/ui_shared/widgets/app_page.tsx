@@ -52,6 +52,8 @@ export function AppPage({ title, children, barColor, centerTitle, showBack = tru
               flex: 1,
               textAlign: centerTitle ? 'center' : 'start',
               color: cssColor(colors.themeTextColor),
+              // Bold at 20 px counts as large text, which a white title on the brand colours needs.
+              fontWeight: 700,
             }}
           >
             {title}

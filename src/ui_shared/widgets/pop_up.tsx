@@ -48,8 +48,16 @@ export class PopUp {
 
   /** Shows the message dialog over the whole app and returns at once. */
   showPopUp(context: Pick<BuildContext, 'dialogs'>, useDifferentButtonColors = false): void {
+    void this.showPopUpUntilClosed(context, useDifferentButtonColors);
+  }
+
+  /** Like `showPopUp`, but resolves once the dialog has closed, by a button, a tap beside it or back. */
+  async showPopUpUntilClosed(
+    context: Pick<BuildContext, 'dialogs'>,
+    useDifferentButtonColors = false,
+  ): Promise<void> {
     unfocusActiveElement();
-    void context.dialogs.showDialog<never>(
+    await context.dialogs.showDialog<never>(
       (close) => (
         <PopUpMessageDialog
           popUp={this}

@@ -1,0 +1,51 @@
+import { useEffect, useMemo, useState } from 'react';
+import { AnalyticsShared } from '../analytics_shared/analytics_shared';
+import { locator } from '../platform/core/service_locator';
+import { AppRoot } from '../platform/navigation/app_root';
+import type { BackButton } from '../platform/navigation/back_button';
+import type { NavigatorStack } from '../platform/navigation/navigator_stack';
+import { ShopUrls } from '../online_shop/common/utils/shop_urls';
+import { AppColors } from '../ui_shared/common/app_colors';
+import { AppProperties } from '../ui_shared/common/app_properties';
+import { startDeepLinkIntake } from './common/deep_link_intake';
+import { DeeplinkBloc } from './common/deeplink_bloc';
+import { ScreenReaderReport } from './common/screen_reader_report';
+import { buildThemeData } from './common/theme';
+import { useAppServices } from './start_up/app_services_context';
+
+export interface TorvikAppProps {
+  /** The root stack, whose first route is the main page. */
+  readonly rootStack: NavigatorStack;
+  readonly backButton: BackButton;
+}
+
+/** The app frame: theme, title, deep-link intake and the one screen-reader report of the run. */
+export function TorvikApp({ rootStack, backButton }: TorvikAppProps) {
+  const { platform } = useAppServices();
+  // Read once the brand colours are written; the frame is never rebuilt with another seed.
+  const [seed] = useState(() => locator.get(AppColors).appBarColor);
+  const theme = useMemo(() => buildThemeData(seed), [seed]);
+  const [screenReaderReport] = useState(
+    () => new ScreenReaderReport(platform.screenReader, () => AnalyticsShared.instance),
+  );
+
+  useEffect(() => {
+    const stop = startDeepLinkIntake(platform.deepLinks, locator.get(ShopUrls), DeeplinkBloc.instance);
+    AnalyticsShared.instance.init().catch((error: unknown) => platform.developerLog.error(error));
+    return stop;
+  }, [platform]);
+
+  useEffect(() => {
+    screenReaderReport.track().catch((error: unknown) => platform.developerLog.error(error));
+    document.title = locator.get(AppProperties).displayName;
+  }, [screenReaderReport, platform]);
+
+  return (
+    <AppRoot
+      theme={theme}
+      rootStack={rootStack}
+      backButton={backButton}
+      onError={(error) => platform.developerLog.error(error)}
+    />
+  );
+}
