@@ -1,0 +1,87 @@
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import type { PrecacheEntry } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { gatewayPath } from '../platform/browser/gateway_protocol';
+import { openNotification, receivePush, type PushWorkerScope } from '../platform/browser/push_worker';
+import { launchCacheName } from '../platform/browser/push_worker_protocol';
+import { readSettings } from '../platform/settings';
+
+// The app's service worker: the built app from its own cache, so an installed app opens offline, and
+// push messages with their notifications. The page's DOM types stand in for the worker's own here.
+
+interface WorkerGlobal {
+  readonly __WB_MANIFEST: (string | PrecacheEntry)[];
+  readonly registration: ServiceWorkerRegistration;
+  readonly clients: {
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<WindowClientLike[]>;
+    openWindow(url: string): Promise<unknown>;
+  };
+  addEventListener(type: 'push', listener: (event: PushEventLike) => void): void;
+  addEventListener(type: 'notificationclick', listener: (event: NotificationEventLike) => void): void;
+}
+
+interface ExtendableEventLike {
+  waitUntil(work: Promise<unknown>): void;
+}
+
+interface PushEventLike extends ExtendableEventLike {
+  readonly data: { json(): unknown } | null;
+}
+
+interface NotificationEventLike extends ExtendableEventLike {
+  readonly notification: Notification;
+}
+
+interface WindowClientLike {
+  readonly visibilityState: DocumentVisibilityState;
+  readonly focused: boolean;
+  focus(): Promise<unknown>;
+  postMessage(message: unknown): void;
+}
+
+const worker = self as unknown as WorkerGlobal;
+const settings = readSettings(import.meta.env);
+
+// A new build installs beside the running one and takes over once no window of the old one is open,
+// so a running app never loads pieces of two builds.
+cleanupOutdatedCaches();
+// Written as the build looks for it, where it injects the file list.
+precacheAndRoute((self as unknown as WorkerGlobal).__WB_MANIFEST);
+// Every address of the app opens the app's page; the gateway's answers are never the app's files.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [new RegExp(`^${gatewayPath}`)] }),
+);
+
+const scope: PushWorkerScope = {
+  scope: worker.registration.scope,
+  windows: () => worker.clients.matchAll({ type: 'window', includeUncontrolled: true }),
+  openWindow: (url) => worker.clients.openWindow(url),
+  showNotification: (title, options) => worker.registration.showNotification(title, options),
+  keepLaunchMessage: async (key, message) => {
+    const cache = await caches.open(launchCacheName);
+    await cache.put(key, Response.json(message));
+  },
+  newId: () => crypto.randomUUID(),
+};
+
+const look = {
+  appName: settings.displayName,
+  icon: new URL('icons/icon-192.png', worker.registration.scope).href,
+};
+
+worker.addEventListener('push', (event) => {
+  event.waitUntil(receivePush(scope, payloadOf(event), look));
+});
+
+worker.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(openNotification(scope, event.notification.data));
+});
+
+function payloadOf(event: PushEventLike): unknown {
+  try {
+    return event.data?.json();
+  } catch {
+    return undefined; // not JSON: shown as a message without data
+  }
+}
