@@ -1,19 +1,18 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { fork } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
-import { defaultSettings, shopHosts } from '../../src/platform/settings';
-import { startStandIn } from '../../stand_in/server';
-import { startServe } from '../serve';
+import { fileURLToPath } from 'node:url';
+import { defaultSettings } from '../../src/platform/settings';
 
 /**
  * Latency of the gateway next to a direct call to the stand-in shop, both over kept-alive client
- * connections, so the figure shows what the gateway itself adds.
+ * connections and each server in a process of its own, so the figure shows what the gateway adds.
  * `npm run bench:gateway [requests] [concurrency]`
  */
 const requests = Number(process.argv[2] ?? 2000);
 const concurrency = Number(process.argv[3] ?? 50);
 const warmUp = 200;
+const serverScript = fileURLToPath(new URL('./bench_server.ts', import.meta.url));
 
 const shopHost = `www.${defaultSettings.shopBareHost}`;
 const targetPath = '/api/v1/mobile/getloginstatus';
@@ -24,14 +23,8 @@ interface Call {
 }
 
 async function main(): Promise<void> {
-  const standIn = await startStandIn({ host: '127.0.0.1', port: 0, settings: defaultSettings });
-  const distDir = await mkdtemp(path.join(os.tmpdir(), 'gateway-bench-'));
-  const app = await startServe({
-    distDir,
-    host: '127.0.0.1',
-    port: 0,
-    gateway: { allowedHosts: shopHosts(defaultSettings), upstream: new URL(standIn.url) },
-  });
+  const standIn = await startServer(['stand-in']);
+  const app = await startServer(['gateway', standIn.url]);
   const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
   try {
     const direct: Call = {
@@ -55,10 +48,23 @@ async function main(): Promise<void> {
     console.log(`ratio ${(gatewayMedian / directMedian).toFixed(2)}`);
   } finally {
     agent.destroy();
-    await app.close();
-    await standIn.close();
-    await rm(distDir, { recursive: true, force: true });
+    app.child.disconnect();
+    standIn.child.disconnect();
   }
+}
+
+interface BenchServer {
+  readonly url: string;
+  readonly child: ChildProcess;
+}
+
+function startServer(args: readonly string[]): Promise<BenchServer> {
+  const child = fork(serverScript, args, { execArgv: ['--import', 'tsx'] });
+  return new Promise((resolve, reject) => {
+    child.once('message', (message) => resolve({ url: (message as { url: string }).url, child }));
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`bench_server.ts ${args.join(' ')} ended with ${code}`)));
+  });
 }
 
 /** Sends `count` calls, `concurrency` at a time; answers each call's latency in ms. */

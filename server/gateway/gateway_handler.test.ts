@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings, shopHosts } from '../../src/platform/settings';
 import { createGatewayHandler } from './gateway_handler';
+import type { GatewayOptions } from './gateway_handler';
 
 interface Answer {
   status: number;
@@ -33,10 +34,17 @@ async function listen<T extends Server | net.Server>(server: T): Promise<string>
   return `127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
-async function startGateway(upstream: string): Promise<string> {
+const publicOrigin = 'https://app.torvik.test';
+
+async function startGateway(
+  upstream: string | undefined,
+  options: Partial<GatewayOptions> = {},
+): Promise<string> {
   const handler = createGatewayHandler({
     allowedHosts: shopHosts(defaultSettings),
-    upstream: new URL(upstream),
+    upstream: upstream === undefined ? undefined : new URL(upstream),
+    publicOrigins: [new URL(publicOrigin)],
+    ...options,
   });
   return `http://${await listen(http.createServer((req, res) => handler(req, res)))}`;
 }
@@ -72,10 +80,16 @@ afterAll(async () => {
   await Promise.resolve();
 });
 
-function call(
-  base: string,
-  options: { method?: string; path?: string; headers?: Record<string, string>; body?: Uint8Array } = {},
-): Promise<Answer> {
+type Headers = Record<string, string | string[]>;
+
+interface CallOptions {
+  method?: string;
+  path?: string;
+  headers?: Headers;
+  body?: Uint8Array;
+}
+
+function call(base: string, options: CallOptions = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const request = http.request(`${base}${options.path ?? '/__gw'}`, {
       method: options.method ?? 'GET',
@@ -102,7 +116,7 @@ function call(
   });
 }
 
-function via(target: string, headers: Array<[string, string]> = [], extra: Record<string, string> = {}) {
+function via(target: string, headers: Array<[string, string]> = [], extra: Headers = {}): Headers {
   return { 'x-gw-url': target, 'x-gw-headers': JSON.stringify(headers), ...extra };
 }
 
@@ -182,7 +196,7 @@ describe('forwarding', () => {
   });
 
   it('takes a plain GET with the target in the query and adds no headers', async () => {
-    upstreamListener = (_req, res) => res.end('img');
+    upstreamListener = (_req, res) => res.writeHead(200, { 'content-type': 'image/jpeg' }).end('img');
     const answer = await call(gateway, {
       path: `/__gw?url=${encodeURIComponent('https://images.torvik.test/a b.jpg')}`,
     });
@@ -207,6 +221,138 @@ describe('forwarding', () => {
     };
     await expect(call(gateway, { headers: via(loginStatus) })).rejects.toThrow('answer cut off');
   });
+
+  it('passes on only the headers the app sends, whatever else the list names', async () => {
+    await call(gateway, {
+      headers: via(loginStatus, [
+        ['forwarded', 'for=203.0.113.9'],
+        ['x-api-key', defaultSettings.apiKey],
+        ['x-forwarded-for', '203.0.113.9'],
+        ['x-real-ip', '203.0.113.9'],
+        ['Accept', 'application/json'],
+        ['origin', 'https://evil.test'],
+        ['authorization', 'Basic abc'],
+        ['cookie', 'sid=abc'],
+      ]),
+    });
+    expect(seen[0]?.rawHeaders.filter((_, i, all) => all[i - (i % 2)] !== 'Connection')).toEqual([
+      'host',
+      'www.torvik.test',
+      'x-forwarded-host',
+      'www.torvik.test',
+      'x-api-key',
+      defaultSettings.apiKey,
+      'Accept',
+      'application/json',
+      'cookie',
+      'sid=abc',
+    ]);
+  });
+
+  it('relays the headers of content, caching and validators and drops those that would act on the app', async () => {
+    const relayed = {
+      'content-type': 'application/pdf',
+      'content-length': '8',
+      'content-encoding': 'identity',
+      'content-disposition': 'attachment; filename="rechnung.pdf"',
+      'cache-control': 'private, max-age=60',
+      expires: 'Thu, 01 Jan 2037 00:00:00 GMT',
+      etag: '"v1"',
+      'last-modified': 'Wed, 01 Jan 2025 00:00:00 GMT',
+    };
+    const dropped = {
+      'clear-site-data': '"*"',
+      'access-control-allow-origin': '*',
+      'service-worker-allowed': '/',
+      refresh: '0; url=https://evil.test/',
+      location: '/konto',
+      link: '</evil.js>; rel=preload; as=script',
+      'strict-transport-security': 'max-age=31536000',
+      'content-security-policy': "default-src *; script-src 'unsafe-inline'",
+      'x-frame-options': 'ALLOWALL',
+    };
+    upstreamListener = (_req, res) => res.writeHead(200, { ...relayed, ...dropped }).end('%PDF-1.7');
+    const answer = await call(gateway, { headers: via(loginStatus) });
+
+    expect(answer.headers).toMatchObject(relayed);
+    const leaked = Object.keys(dropped).filter(
+      (name) => name !== 'content-security-policy' && answer.headers[name] !== undefined,
+    );
+    expect(leaked).toEqual([]);
+    expect(answer.headers['content-security-policy']).toBe('sandbox');
+  });
+
+  it('keeps upstream connections alive and reuses them', async () => {
+    const connections: net.Socket[] = [];
+    const upstream = http.createServer((_req, res) => res.end('{}'));
+    upstream.on('connection', (socket: net.Socket) => connections.push(socket));
+    const pooled = await startGateway(`http://${await listen(upstream)}`);
+    for (let i = 0; i < 3; i += 1)
+      expect((await call(pooled, { headers: via(loginStatus) })).status).toBe(200);
+    expect(connections).toHaveLength(1);
+  });
+
+  it('counts a reused connection toward the head time-out, not the connect time-out', async () => {
+    let calls = 0;
+    const upstream = http.createServer((_req, res) => {
+      calls += 1;
+      setTimeout(() => res.end('{}'), calls === 1 ? 0 : 300);
+    });
+    const pooled = await startGateway(`http://${await listen(upstream)}`);
+    const timeouts = { 'x-gw-connect-timeout': '100', 'x-gw-head-timeout': '5000' };
+    await call(pooled, { headers: via(loginStatus, [], timeouts) });
+    const answer = await call(pooled, { headers: via(loginStatus, [], timeouts) });
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('the GET form', () => {
+  const picture = `/__gw?url=${encodeURIComponent('https://images.torvik.test/kaese.jpg')}`;
+
+  const answerWith = (type: string | undefined) => {
+    upstreamListener = (_req, res) =>
+      res.writeHead(200, type === undefined ? {} : { 'content-type': type }).end('<script>alert(1)</script>');
+  };
+
+  it.each([
+    ['a picture', 'image/jpeg'],
+    ['a WebP picture', 'image/webp'],
+    ['a PDF document', 'application/pdf; name="rechnung.pdf"'],
+  ])('serves %s', async (_case, type) => {
+    answerWith(type);
+    const answer = await call(gateway, { path: picture });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+  });
+
+  it.each([
+    ['a shop page', 'text/html; charset=utf-8'],
+    ['a script', 'text/javascript'],
+    ['a picture the browser could run', 'image/svg+xml'],
+    ['JSON', 'application/json'],
+    ['an answer without a type', undefined],
+  ])('refuses %s', async (_case, type) => {
+    answerWith(type);
+    const answer = await call(gateway, { path: picture });
+    expect(answer.status).toBe(502);
+    expect(answer.headers['x-gw-error']).toBe('refused');
+    expect(answer.body.toString()).not.toContain('<script>');
+  });
+});
+
+describe('every gateway answer', () => {
+  it.each<[string, CallOptions]>([
+    ['a relayed answer', { headers: via(loginStatus) }],
+    ['a picture', { path: `/__gw?url=${encodeURIComponent('https://images.torvik.test/a.png')}` }],
+    ['a refused caller', { headers: via(loginStatus, [], { 'sec-fetch-site': 'cross-site' }) }],
+    ['a malformed request', { headers: { 'x-gw-headers': '[]' } }],
+    ['a refused host', { headers: via('https://evil.test/') }],
+  ])('forbids sniffing and running %s', async (_case, options) => {
+    upstreamListener = (_req, res) => res.writeHead(200, { 'content-type': 'image/png' }).end('png');
+    const answer = await call(gateway, options);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['content-security-policy']).toBe('sandbox');
+  });
 });
 
 describe('refusals', () => {
@@ -223,7 +369,14 @@ describe('refusals', () => {
     expect(seen).toHaveLength(0);
   });
 
-  it.each<[string, { method?: string; path?: string; headers?: Record<string, string> }]>([
+  it('sends plain http nowhere when no stand-in answers for the shop', async () => {
+    const real = await startGateway(undefined);
+    const answer = await call(real, { headers: via('http://www.torvik.test/api/v1/mobile/getloginstatus') });
+    expect(answer.status).toBe(502);
+    expect(answer.headers['x-gw-error']).toBe('refused');
+  });
+
+  it.each<[string, CallOptions]>([
     ['no target', { headers: { 'x-gw-headers': '[]' } }],
     ['a target that is not a URL', { headers: via('www.torvik.test/x') }],
     ['headers that are not JSON', { headers: { 'x-gw-url': loginStatus, 'x-gw-headers': '[["a",' } }],
@@ -240,6 +393,18 @@ describe('refusals', () => {
       'a POST with the target in the query',
       { method: 'POST', path: `/__gw?url=${encodeURIComponent(loginStatus)}` },
     ],
+    [
+      'a repeated target header',
+      {
+        headers: { 'x-gw-url': [loginStatus, 'https://www.torvik.test/api/v1/other'], 'x-gw-headers': '[]' },
+      },
+    ],
+    ['a repeated header list', { headers: { 'x-gw-url': loginStatus, 'x-gw-headers': ['[]', '[]'] } }],
+    [
+      'a repeated target in the query',
+      { path: `/__gw?url=${encodeURIComponent(loginStatus)}&url=${encodeURIComponent(loginStatus)}` },
+    ],
+    ['a time-out above the maximum', { headers: via(loginStatus, [], { 'x-gw-head-timeout': '120001' }) }],
   ])('answers 400 to %s', async (_case, options) => {
     const answer = await call(gateway, options);
     expect(answer.status).toBe(400);
@@ -247,15 +412,36 @@ describe('refusals', () => {
     expect(seen).toHaveLength(0);
   });
 
-  it.each([
-    ['a page of another site', { 'sec-fetch-site': 'cross-site' }],
-    ['a page of a sibling origin', { 'sec-fetch-site': 'same-site' }],
-    ['a foreign name pointed at this address', { host: 'rebound.evil.test' }],
+  const port = () => new URL(gateway).port;
+
+  it.each<[string, () => Headers]>([
+    ['a page of another site', () => ({ 'sec-fetch-site': 'cross-site' })],
+    ['a page of a sibling origin', () => ({ 'sec-fetch-site': 'same-site' })],
+    ['a foreign name pointed at this address', () => ({ host: 'rebound.evil.test' })],
+    ['a foreign origin without fetch metadata', () => ({ origin: 'https://evil.test' })],
+    ['an opaque origin', () => ({ origin: 'null' })],
+    ['another loopback origin', () => ({ origin: 'http://127.0.0.1:1' })],
+    ['a public name with a foreign origin', () => ({ host: 'app.torvik.test', origin: 'https://evil.test' })],
+    ['a host with user info before the address', () => ({ host: `evil.test@127.0.0.1:${port()}` })],
+    ['a host with a path', () => ({ host: `127.0.0.1:${port()}/evil.test` })],
+    ['a host with two ports', () => ({ host: `127.0.0.1:${port()}:80` })],
+    ['a public name on another port', () => ({ host: 'app.torvik.test:8443' })],
   ])('refuses %s with 403', async (_case, extra) => {
-    const answer = await call(gateway, { headers: via(loginStatus, [], extra) });
+    const answer = await call(gateway, { headers: via(loginStatus, [], extra()) });
     expect(answer.status).toBe(403);
     expect(answer.headers['x-gw-error']).toBe('refused');
     expect(seen).toHaveLength(0);
+  });
+
+  it.each<[string, () => Headers]>([
+    ['its own loopback origin', () => ({ origin: gateway })],
+    ['a loopback name', () => ({ host: `localhost:${port()}`, origin: `http://localhost:${port()}` })],
+    ['the public name and origin', () => ({ host: 'app.torvik.test', origin: publicOrigin })],
+    ['the public origin through a proxy that names loopback', () => ({ origin: publicOrigin })],
+  ])('serves %s', async (_case, extra) => {
+    const answer = await call(gateway, { headers: via(loginStatus, [], extra()) });
+    expect(answer.status).toBe(200);
+    expect(seen).toHaveLength(1);
   });
 
   it('leaves other paths to the next middleware', () => {
@@ -269,6 +455,20 @@ describe('refusals', () => {
 });
 
 describe('upstream failures', () => {
+  it('answers a failure of its own with a plain text and logs the detail', async () => {
+    const logged: string[] = [];
+    const upstream = await listen(
+      net.createServer((socket) =>
+        socket.on('data', () => socket.end('HTTP/1.1 099 Odd\r\ncontent-length: 0\r\n\r\n')),
+      ),
+    );
+    const failing = await startGateway(`http://${upstream}`, { log: (line) => logged.push(line) });
+    const answer = await call(failing, { headers: via(loginStatus) });
+    expect(answer.status).toBe(500);
+    expect(answer.body.toString()).toBe('gateway failed\n');
+    expect(logged.join('\n')).toMatch(/status code/i);
+  });
+
   async function rawUpstream(onConnection: (socket: net.Socket) => void, scheme = 'http'): Promise<string> {
     return `${scheme}://${await listen(net.createServer(onConnection))}`;
   }

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pipeline } from 'node:stream';
+import { AppOrigins } from '../app_origins';
+import { gatewayAnswerHeaders, isEmbeddable, relayedAnswerHeaders } from './answer_headers';
 import { isAllowedCaller } from './caller_check';
-import { asciiJson, gatewayHeader, gatewayPath, hopByHopHeaders } from './gateway_protocol';
+import { asciiJson, gatewayHeader, gatewayPath } from './gateway_protocol';
 import type { GatewayErrorKind } from './gateway_protocol';
 import { GatewayRequestError, parseGatewayRequest } from './gateway_request';
 import type { GatewayRequest } from './gateway_request';
@@ -14,6 +15,10 @@ export interface GatewayOptions {
   readonly allowedHosts: readonly string[];
   /** Sends every allowed host's request to this origin instead (a stand-in shop). */
   readonly upstream?: URL | undefined;
+  /** Origins the app is served under besides loopback, e.g. "https://app.torvik.de". */
+  readonly publicOrigins?: readonly URL[];
+  /** Where failures of the gateway itself are told; the caller only learns that it failed. */
+  readonly log?: (message: string) => void;
 }
 
 /** A connect-style middleware; without `next`, other paths answer 404. */
@@ -24,17 +29,27 @@ export type GatewayHandler = (
 ) => void;
 
 export function createGatewayHandler(options: GatewayOptions): GatewayHandler {
-  const allowedHosts = new Set(options.allowedHosts.map(normalizeHost));
+  const setup: Setup = {
+    allowedHosts: new Set(options.allowedHosts.map(normalizeHost)),
+    override: options.upstream,
+    origins: new AppOrigins(options.publicOrigins ?? []),
+  };
+  const log = options.log ?? ((message: string) => console.error(message));
   return (req, res, next) => {
     if (!isGatewayPath(req.url)) {
       if (next) next();
       else answerFailure(req, res, 404, 'request', 'not found');
       return;
     }
-    handle(req, res, allowedHosts, options.upstream).catch((error: unknown) => {
-      answerFailure(req, res, 500, 'request', error instanceof Error ? error.message : 'gateway failed');
+    handle(req, res, setup).catch((error: unknown) => {
+      log(`The gateway failed on ${req.method ?? ''} ${req.url ?? ''}: ${describe(error)}`);
+      answerFailure(req, res, 500, 'request', 'gateway failed');
     });
   };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? error.message) : String(error);
 }
 
 function isGatewayPath(url: string | undefined): boolean {
@@ -42,13 +57,14 @@ function isGatewayPath(url: string | undefined): boolean {
   return path === gatewayPath;
 }
 
-async function handle(
-  req: IncomingMessage,
-  res: ServerResponse,
-  allowedHosts: ReadonlySet<string>,
-  override: URL | undefined,
-): Promise<void> {
-  if (!isAllowedCaller(req)) {
+interface Setup {
+  readonly allowedHosts: ReadonlySet<string>;
+  readonly override: URL | undefined;
+  readonly origins: AppOrigins;
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, setup: Setup): Promise<void> {
+  if (!isAllowedCaller(req, setup.origins)) {
     answerFailure(req, res, 403, 'refused', 'only the app itself may use the gateway');
     return;
   }
@@ -60,7 +76,7 @@ async function handle(
     answerFailure(req, res, 400, 'request', error.message);
     return;
   }
-  const target = resolveUpstream(request.target, allowedHosts, override);
+  const target = resolveUpstream(request.target, setup.allowedHosts, setup.override);
   if (target === undefined) {
     answerFailure(
       req,
@@ -94,16 +110,25 @@ async function handle(
     return;
   }
 
-  const { headers, setCookies } = splitAnswerHeaders(upstream.rawHeaders);
+  if (!request.targetInHeader && !isEmbeddable(upstream)) {
+    call.request.destroy();
+    answerFailure(req, res, 502, 'refused', 'the GET form serves pictures and PDF documents only');
+    return;
+  }
+  const { headers, setCookies } = relayedAnswerHeaders(upstream.rawHeaders);
   headers.push(gatewayHeader.reason, encodeURIComponent(upstream.statusMessage ?? ''));
   headers.push(gatewayHeader.setCookie, asciiJson(setCookies));
   // One gateway URL carries many targets here; a cached answer must not be reused for another one.
   if (request.targetInHeader) headers.push('vary', `${gatewayHeader.url}, ${gatewayHeader.headers}`);
+  for (const [name, value] of Object.entries(gatewayAnswerHeaders)) headers.push(name, value);
   res.writeHead(upstream.statusCode ?? 502, headers);
-  pipeline(upstream, res, (error) => {
-    // Cutting the answer off tells the browser the body is incomplete; never end it as if whole.
-    if (error) res.destroy();
+  // Cutting the answer off tells the browser the body is incomplete; never end it as if whole.
+  // (Plain pipe: stream.pipeline costs an AbortController and its DOMException per answer.)
+  upstream.once('error', () => res.destroy());
+  upstream.once('close', () => {
+    if (!upstream.complete) res.destroy();
   });
+  upstream.pipe(res);
 }
 
 function upstreamHeaders(req: IncomingMessage, request: GatewayRequest, target: UpstreamTarget): string[] {
@@ -114,26 +139,6 @@ function upstreamHeaders(req: IncomingMessage, request: GatewayRequest, target: 
   if (length !== undefined) raw.push('content-length', length);
   else if (req.headers['transfer-encoding'] !== undefined) raw.push('transfer-encoding', 'chunked');
   return raw;
-}
-
-function splitAnswerHeaders(rawHeaders: readonly string[]): { headers: string[]; setCookies: string[] } {
-  const connectionNamed = new Set<string>();
-  for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
-    if (rawHeaders[i]?.toLowerCase() !== 'connection') continue;
-    for (const name of (rawHeaders[i + 1] ?? '').split(',')) connectionNamed.add(name.trim().toLowerCase());
-  }
-  const headers: string[] = [];
-  const setCookies: string[] = [];
-  for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
-    const name = rawHeaders[i] ?? '';
-    const value = rawHeaders[i + 1] ?? '';
-    const lower = name.toLowerCase();
-    if (lower === 'set-cookie') setCookies.push(value);
-    else if (!hopByHopHeaders.has(lower) && !connectionNamed.has(lower) && !lower.startsWith('x-gw-')) {
-      headers.push(name, value);
-    }
-  }
-  return { headers, setCookies };
 }
 
 function answerFailure(
@@ -152,6 +157,7 @@ function answerFailure(
     [gatewayHeader.error]: kind,
     'content-type': 'text/plain; charset=utf-8',
     'cache-control': 'no-store',
+    ...gatewayAnswerHeaders,
   });
   res.end(`${message}\n`);
 }

@@ -7,8 +7,8 @@ export interface GatewayRequest {
   readonly target: URL;
   /** In the caller's order, names as given. */
   readonly headers: ReadonlyArray<readonly [string, string]>;
-  readonly connectTimeoutMs: number | undefined;
-  readonly headTimeoutMs: number | undefined;
+  readonly connectTimeoutMs: number;
+  readonly headTimeoutMs: number;
   /** The target came in the header, so one gateway URL stands for many targets. */
   readonly targetInHeader: boolean;
 }
@@ -27,6 +27,20 @@ const headersOfTheGateway = new Set([
   'expect',
 ]);
 
+/** The headers the app's shop client sends; the gateway passes no others on. */
+const headersOfTheApp = new Set([
+  'x-api-key',
+  'accept',
+  'cookie',
+  'content-type',
+  'content-encoding',
+  'user-agent',
+]);
+
+/** The shop client's own limits; a caller may ask for others up to the maximum. */
+export const defaultTimeoutMs = 30_000;
+export const maxTimeoutMs = 120_000;
+
 const tokenPattern = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
 // eslint-disable-next-line no-control-regex
 const badValuePattern = /[\u0000-\u0008\u000a-\u001f\u007f]|[^\u0000-\u00ff]/;
@@ -35,7 +49,9 @@ export function parseGatewayRequest(req: IncomingMessage): GatewayRequest {
   const method = req.method ?? 'GET';
   const query = new URL(req.url ?? '/', 'http://gateway.invalid').searchParams;
   const headerTarget = singleHeader(req, gatewayHeader.url);
-  const queryTarget = query.get(gatewayUrlParam) ?? undefined;
+  const queryTargets = query.getAll(gatewayUrlParam);
+  if (queryTargets.length > 1) throw new GatewayRequestError(`"${gatewayUrlParam}" given more than once`);
+  const queryTarget = queryTargets[0];
   if (headerTarget === undefined && queryTarget === undefined) {
     throw new GatewayRequestError(`missing ${gatewayHeader.url}`);
   }
@@ -52,16 +68,23 @@ export function parseGatewayRequest(req: IncomingMessage): GatewayRequest {
   return {
     method,
     target,
-    headers: parseHeaderList(singleHeader(req, gatewayHeader.headers)),
+    headers: parseHeaderList(singleHeader(req, gatewayHeader.headers)).filter(([name]) =>
+      headersOfTheApp.has(name.toLowerCase()),
+    ),
     connectTimeoutMs: parseTimeout(req, gatewayHeader.connectTimeout),
     headTimeoutMs: parseTimeout(req, gatewayHeader.headTimeout),
     targetInHeader: headerTarget !== undefined,
   };
 }
 
+/** Read from the raw list: Node would join repeated values with ", " into one that looks valid. */
 function singleHeader(req: IncomingMessage, name: string): string | undefined {
-  const value = req.headers[name];
-  if (Array.isArray(value)) throw new GatewayRequestError(`${name} given more than once`);
+  let value: string | undefined;
+  for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) {
+    if (req.rawHeaders[i]?.toLowerCase() !== name) continue;
+    if (value !== undefined) throw new GatewayRequestError(`${name} given more than once`);
+    value = req.rawHeaders[i + 1];
+  }
   return value;
 }
 
@@ -94,10 +117,11 @@ function parseHeaderList(text: string | undefined): Array<[string, string]> {
   });
 }
 
-function parseTimeout(req: IncomingMessage, name: string): number | undefined {
+function parseTimeout(req: IncomingMessage, name: string): number {
   const text = singleHeader(req, name);
-  if (text === undefined) return undefined;
-  if (!/^[1-9][0-9]{0,8}$/.test(text))
-    throw new GatewayRequestError(`${name} must be a positive whole number`);
+  if (text === undefined) return defaultTimeoutMs;
+  if (!/^[1-9][0-9]{0,8}$/.test(text) || Number(text) > maxTimeoutMs) {
+    throw new GatewayRequestError(`${name} must be a whole number of milliseconds from 1 to ${maxTimeoutMs}`);
+  }
   return Number(text);
 }

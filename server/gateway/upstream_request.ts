@@ -27,9 +27,14 @@ export interface UpstreamOptions {
   readonly target: UpstreamTarget;
   /** Flat raw header list, sent as it is. */
   readonly rawHeaders: readonly string[];
-  readonly connectTimeoutMs: number | undefined;
-  readonly headTimeoutMs: number | undefined;
+  readonly connectTimeoutMs: number;
+  readonly headTimeoutMs: number;
 }
+
+// Kept-alive connections spare each call a new TCP and TLS handshake. Idle ones close after a few
+// seconds, before a server's usual idle limit, so a call seldom meets a connection the server dropped.
+const pooled = { keepAlive: true, timeout: 4_000 };
+const agents = { 'http:': new http.Agent(pooled), 'https:': new https.Agent(pooled) };
 
 /** Opens one upstream request; the caller writes the body and ends it. */
 export function openUpstream(options: UpstreamOptions): UpstreamCall {
@@ -44,25 +49,23 @@ export function openUpstream(options: UpstreamOptions): UpstreamCall {
     headers: [...options.rawHeaders],
     // TLS checks the name the caller asked for, also when a stand-in answers in its place.
     servername: target.protocol === 'https:' ? tlsServerName(target.hostHeader) : undefined,
-    agent: false,
+    agent: agents[target.protocol],
   });
   const head = new Promise<IncomingMessage>((resolve, reject) => {
     let timer: NodeJS.Timeout | undefined;
-    const startTimer = (ms: number | undefined, what: string): void => {
+    const startTimer = (ms: number, what: string): void => {
       clearTimeout(timer);
-      timer =
-        ms === undefined
-          ? undefined
-          : setTimeout(
-              () => request.destroy(new UpstreamError('timeout', `${what} took longer than ${ms} ms`)),
-              ms,
-            );
+      timer = setTimeout(
+        () => request.destroy(new UpstreamError('timeout', `${what} took longer than ${ms} ms`)),
+        ms,
+      );
     };
+    const waitForHead = (): void => startTimer(options.headTimeoutMs, 'waiting for the answer');
     startTimer(options.connectTimeoutMs, 'connecting');
     request.once('socket', (socket) => {
-      socket.once(target.protocol === 'https:' ? 'secureConnect' : 'connect', () => {
-        startTimer(options.headTimeoutMs, 'waiting for the answer');
-      });
+      // A pooled connection stands already; a new one counts as connecting until its handshake is done.
+      if (request.reusedSocket) waitForHead();
+      else socket.once(target.protocol === 'https:' ? 'secureConnect' : 'connect', waitForHead);
     });
     request.once('response', (response) => {
       clearTimeout(timer);

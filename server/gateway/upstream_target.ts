@@ -22,7 +22,9 @@ export function resolveUpstream(
   allowedHosts: ReadonlySet<string>,
   override: URL | undefined,
 ): UpstreamTarget | undefined {
-  if (target.protocol !== 'https:' && target.protocol !== 'http:') return undefined;
+  // Plain http only ever goes to a stand-in; the real shop hosts are reached over https alone.
+  const schemes = override === undefined ? ['https:'] : ['https:', 'http:'];
+  if (!schemes.includes(target.protocol)) return undefined;
   if (target.username !== '' || target.password !== '') return undefined;
   if (!allowedHosts.has(target.host)) return undefined;
   const path = `${target.pathname}${target.search}`;
