@@ -9,6 +9,7 @@ interface Props {
 
 interface State {
   readonly failures: number;
+  readonly failed: boolean;
 }
 
 /** Remounts tried before the frame gives up and offers a reload. */
@@ -20,19 +21,20 @@ const remountsTried = 3;
  * message with a reload button, never a blank screen.
  */
 export class AppErrorBoundary extends Component<Props, State> {
-  override state: State = { failures: 0 };
+  override state: State = { failures: 0, failed: false };
 
-  static getDerivedStateFromError(): null {
-    return null;
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     logFrameworkError(this.props.developerLog, error);
     if (info.componentStack) this.props.developerLog.error('Komponenten:', info.componentStack);
-    this.setState(({ failures }) => ({ failures: failures + 1 }));
+    this.setState(({ failures }) => ({ failures: failures + 1, failed: false }));
   }
 
   override render(): ReactNode {
+    if (this.state.failed) return null;
     if (this.state.failures > remountsTried) {
       return (
         <main style={{ padding: 24, fontFamily: 'sans-serif' }}>

@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingDeveloperLog } from '../../platform/memory/recording_logs';
+import { AppErrorBoundary } from './app_error_boundary';
+
+function FailingView({ failures }: { failures: { left: number } }) {
+  if (failures.left > 0) {
+    failures.left -= 1;
+    throw new Error('Ansicht kaputt');
+  }
+  return <p>Shop</p>;
+}
+
+describe('AppErrorBoundary', () => {
+  // React retries a failed render once by itself, so the view fails twice to reach the boundary.
+  it('logs a render error with its stack and draws the frame anew', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = new RecordingDeveloperLog();
+    render(
+      <AppErrorBoundary developerLog={log}>
+        <FailingView failures={{ left: 2 }} />
+      </AppErrorBoundary>,
+    );
+    expect(screen.getByText('Shop')).toBeInTheDocument();
+    expect(String(log.errors[0]?.error)).toBe('Error: Ansicht kaputt');
+    expect(log.errors[0]?.stack).toContain('Ansicht kaputt');
+  });
+
+  it('offers a reload instead of a blank screen when the error keeps coming', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <AppErrorBoundary developerLog={new RecordingDeveloperLog()}>
+        <FailingView failures={{ left: 100 }} />
+      </AppErrorBoundary>,
+    );
+    expect(screen.getByRole('heading', { name: 'Es ist ein Fehler aufgetreten.' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Neu laden' })).toBeInTheDocument();
+  });
+});
