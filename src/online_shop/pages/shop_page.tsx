@@ -1,8 +1,7 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
-import { useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { locator } from '../../platform/core/service_locator';
 import { NavigatorStack } from '../../platform/navigation/navigator_stack';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
@@ -10,9 +9,6 @@ import { Route } from '../../platform/navigation/route';
 import { useBloc, useBlocListener } from '../../platform/react/bloc_hooks';
 import { RmaStatus } from '../../shop_model/models/rma_status';
 import { ShopFeatures } from '../../shop_model/models/shop_features';
-import { cssColor } from '../../ui_shared/common/css_color';
-import { useAppColors } from '../../ui_shared/common/kit_lookup';
-import { AppPage } from '../../ui_shared/widgets/app_page';
 import { GetLoginStatus } from '../bloc/customer/customer_event';
 import { CustomerBloc } from '../bloc/customer/customer_bloc';
 import { GetFavoriteLists } from '../bloc/favorites/favorites_event';
@@ -20,7 +16,9 @@ import { FavoritesBloc } from '../bloc/favorites/favorites_bloc';
 import { ShopBloc } from '../bloc/shop/shop_bloc';
 import { GetRmaStatus, GetShopFeatures, HasPostalCode } from '../bloc/shop/shop_event';
 import { RmaStatusLoaded, ShopFeaturesLoaded } from '../bloc/shop/shop_state';
-import { WebViewPage } from '../webview/web_view_page';
+import { ShopProduct } from '../../shop_model/models/shop_product';
+import { PlaceholderPage } from './placeholder_page';
+import { categoryListRoute, productDetailRoute, webViewRoute } from './shop_routes';
 import { PushParamsRouter } from './push_params_router';
 import type { ShopPageKey, ShopPageState } from './shop_page_state';
 
@@ -38,27 +36,10 @@ const Frame = styled('div')({ display: 'flex', flexDirection: 'column', height: 
 const Tabs = styled('div')({ flex: 1, position: 'relative', overflow: 'hidden' });
 const TabFrame = styled('div')({ position: 'absolute', inset: 0 });
 
-function Placeholder({ title, text, tabRoot = false }: { title: string; text: string; tabRoot?: boolean }) {
-  const colors = useAppColors();
-  return (
-    <AppPage title={title} showBack={!tabRoot}>
-      <Typography sx={{ p: 2, color: cssColor(colors.textColor) }}>{text}</Typography>
-    </AppPage>
-  );
-}
-
-function page(name: string, build: () => ReactNode): Route {
-  return new Route({ name, build });
-}
-
 const pushParamsPages = {
-  category: (id: string, search: string | undefined) =>
-    page('category', () => (
-      <Placeholder title="Kategorie" text={`Kategorie ${id}${search ? `, Suche „${search}“` : ''}`} />
-    )),
-  product: (sku: string) =>
-    page('product', () => <Placeholder title="Produktdetails" text={`Artikelnummer ${sku}`} />),
-  webPage: (url: string) => page('webView', () => <WebViewPage title="Details" url={url} />),
+  category: (id: string, search: string | undefined) => categoryListRoute(id, search),
+  product: (sku: string) => productDetailRoute(ShopProduct.forSku(sku), 'Produktdetails'),
+  webPage: (url: string) => webViewRoute('Details', url),
 };
 
 /**
@@ -73,7 +54,12 @@ export function ShopPage({ shopPageKey }: ShopPageProps) {
   const [stacks] = useState(() =>
     shopTabLabels.map(
       (label) =>
-        new NavigatorStack(page(label, () => <Placeholder title={label} text={`${label} folgt.`} tabRoot />)),
+        new NavigatorStack(
+          new Route({
+            name: label,
+            build: () => <PlaceholderPage title={label} text={`${label} folgt.`} tabRoot />,
+          }),
+        ),
     ),
   );
   const initialized = useRef(false);
