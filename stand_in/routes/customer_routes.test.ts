@@ -45,6 +45,14 @@ describe('registration', () => {
     });
     expect(login.status).toBe('ok');
   });
+
+  it('takes the empty salutation of "keine Angabe" and refuses an unknown one', async () => {
+    const shop = new ShopClient(standIn());
+    const register = async (email: string, gender: string) =>
+      (await shop.get(`/api/v1/mobile/register?${query({ ...form, email, gender })}`)).messages;
+    expect(await register('ohne.anrede@torvik.test', '')).toEqual({});
+    expect(Object.keys((await register('divers@torvik.test', 'x')) as object)).toEqual(['gender']);
+  });
 });
 
 describe('account deletion request', () => {
