@@ -3,13 +3,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { libraryLicencesPlugin } from './server/build/library_licences_plugin';
 import { installableApp } from './server/build/installable_app_plugin';
+import { precompressPlugin } from './server/build/precompress_plugin';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), libraryLicencesPlugin(), installableApp()],
+  plugins: [react(), libraryLicencesPlugin(), installableApp(), precompressPlugin()],
   envPrefix: 'APP_',
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: { outDir: 'dist', sourcemap: true },

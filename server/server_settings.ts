@@ -7,6 +7,8 @@ export interface ServerSettings {
   readonly port: number;
   /** Origin that answers for every shop host instead of the real one. */
   readonly gatewayUpstream: URL | undefined;
+  /** Origins the app is served under besides loopback, e.g. the address a load balancer answers on. */
+  readonly publicOrigins: readonly URL[];
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -19,12 +21,17 @@ export function readServerSettings(env: Env): ServerSettings {
     host: nonEmpty(env.APP_HOST) ?? defaultServerHost,
     port: readPort(env.APP_PORT),
     gatewayUpstream: readUpstream(env.APP_GATEWAY_UPSTREAM),
+    publicOrigins: readPublicOrigins(env.APP_PUBLIC_ORIGINS),
   };
 }
 
 /** The gateway's hosts come from the app's own settings, so both always agree. */
 export function gatewayOptionsFor(env: Env, upstream: URL | undefined): GatewayOptions {
-  return { allowedHosts: shopHosts(readSettings(env)), upstream };
+  return {
+    allowedHosts: shopHosts(readSettings(env)),
+    upstream,
+    publicOrigins: readPublicOrigins(env.APP_PUBLIC_ORIGINS),
+  };
 }
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -48,4 +55,18 @@ function readUpstream(text: string | undefined): URL | undefined {
     throw new Error(`APP_GATEWAY_UPSTREAM must be an origin such as "http://127.0.0.1:4100", not "${value}"`);
   }
   return url;
+}
+
+function readPublicOrigins(text: string | undefined): URL[] {
+  const value = nonEmpty(text);
+  if (value === undefined) return [];
+  return value.split(',').map((part) => {
+    const origin = parseOrigin(part.trim());
+    if (origin === undefined) {
+      throw new Error(
+        `APP_PUBLIC_ORIGINS must be origins separated by commas such as "https://app.torvik.de", not "${part.trim()}"`,
+      );
+    }
+    return origin;
+  });
 }

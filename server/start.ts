@@ -15,7 +15,12 @@ async function main(): Promise<void> {
   const vite = await createServer({
     root: projectRoot,
     configFile: path.join(projectRoot, 'vite.config.ts'),
-    server: { host: settings.host, port: settings.port },
+    server: {
+      host: settings.host,
+      port: settings.port,
+      // Vite refuses names it does not know; the public ones are known to the gateway as well.
+      allowedHosts: settings.publicOrigins.map((origin) => origin.hostname),
+    },
     plugins: [gatewayPlugin(gatewayOptionsFor(process.env, upstream))],
   });
   await vite.listen();

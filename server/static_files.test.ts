@@ -3,8 +3,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStaticHandler, resolveInside } from './static_files';
+import { precompressDir } from './build/precompress_plugin';
+import { acceptedEncodings, createStaticHandler, resolveInside } from './static_files';
 
 describe('resolveInside', () => {
   const root = path.resolve('/srv/app');
@@ -33,11 +35,17 @@ describe('createStaticHandler', () => {
   let server: http.Server;
   let base = '';
 
+  const script = `export const names = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `Käse ${i}`))};\n`;
+
   beforeAll(async () => {
     dir = await mkdtemp(path.join(os.tmpdir(), 'static-'));
     await mkdir(path.join(dir, 'assets'));
     await writeFile(path.join(dir, 'index.html'), '<h1>Torvik</h1>');
     await writeFile(path.join(dir, 'assets', 'main-1a2b.js'), 'export {};');
+    await writeFile(path.join(dir, 'assets', 'big-3c4d.js'), script);
+    await writeFile(path.join(dir, 'service_worker.js'), script);
+    await writeFile(path.join(dir, 'manifest.webmanifest'), '{"name":"Torvik"}');
+    await precompressDir(dir);
     server = http.createServer(createStaticHandler(dir));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -57,4 +65,77 @@ describe('createStaticHandler', () => {
     expect(response.status).toBe(status);
     expect(await response.text()).toBe(body);
   });
+
+  it.each([
+    [
+      'a hashed asset',
+      '/assets/main-1a2b.js',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
+    ['the service worker', '/service_worker.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['the web app manifest', '/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+    ['the entry page', '/', 'text/html; charset=utf-8', 'no-cache'],
+  ])('types and caches %s', async (_case, url, type, caching) => {
+    const answer = await get(`${base}${url}`, {});
+    expect([answer.headers['content-type'], answer.headers['cache-control']]).toEqual([type, caching]);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['brotli when the browser takes it', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip'],
+    ['gzip to an older browser', 'gzip, deflate', 'gzip'],
+    ['the file itself without any', undefined, undefined],
+    ['the file itself when nothing it has is taken', 'deflate', undefined],
+  ])('sends %s', async (_case, acceptEncoding, encoding) => {
+    const answer = await get(
+      `${base}/assets/big-3c4d.js`,
+      acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+    );
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('accept-encoding');
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    const decoded =
+      encoding === 'br'
+        ? zlib.brotliDecompressSync(answer.body)
+        : encoding === 'gzip'
+          ? zlib.gunzipSync(answer.body)
+          : answer.body;
+    expect(decoded.toString()).toBe(script);
+  });
+
+  it('leaves files too small to gain uncompressed', async () => {
+    const answer = await get(`${base}/assets/main-1a2b.js`, { 'accept-encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString()).toBe('export {};');
+  });
 });
+
+describe('acceptedEncodings', () => {
+  it.each([
+    ['gzip, deflate, br', ['gzip', 'deflate', 'br']],
+    ['BR;q=0.5, gzip;q=0', ['br']],
+    ['*', ['*', 'br', 'gzip']],
+    ['*, br;q=0', ['*', 'gzip']],
+    ['', []],
+  ])('reads "%s"', (header, codings) => {
+    expect([...acceptedEncodings(header)].sort()).toEqual([...codings].sort());
+  });
+});
+
+function get(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers, agent: false }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+        response.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { compressibleExtensions } from './build/precompress_plugin';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -53,19 +54,63 @@ async function serve(root: string, req: IncomingMessage, res: ServerResponse): P
     return;
   }
   const hashed = path.relative(root, found).startsWith(`assets${path.sep}`);
-  res.writeHead(200, {
-    'content-type': contentTypes[path.extname(found).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': String(size),
+  const extension = path.extname(found).toLowerCase();
+  const compressible = compressibleExtensions.has(extension);
+  const variant = compressible ? await compressedVariant(found, req.headers['accept-encoding']) : undefined;
+  const headers: Record<string, string> = {
+    'content-type': contentTypes[extension] ?? 'application/octet-stream',
+    'content-length': String(variant?.size ?? size),
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
-  });
+  };
+  if (compressible) headers.vary = 'accept-encoding';
+  if (variant !== undefined) headers['content-encoding'] = variant.encoding;
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(found)
+  createReadStream(variant?.file ?? found)
     .on('error', () => res.destroy())
     .pipe(res);
+}
+
+interface CompressedVariant {
+  readonly file: string;
+  readonly encoding: 'br' | 'gzip';
+  readonly size: number;
+}
+
+/** The copy made at build time in the best encoding the browser takes, if there is one. */
+async function compressedVariant(
+  file: string,
+  acceptEncoding: string | undefined,
+): Promise<CompressedVariant | undefined> {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (!accepted.has(encoding)) continue;
+    const size = await fileSize(`${file}${suffix}`);
+    if (size !== undefined) return { file: `${file}${suffix}`, encoding, size };
+  }
+  return undefined;
+}
+
+/** The codings an "accept-encoding" header allows; "q=0" refuses one. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const refused = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (name === '') continue;
+    const q = params.find((param) => param.startsWith('q='));
+    (q !== undefined && Number(q.slice(2)) === 0 ? refused : accepted).add(name);
+  }
+  if (accepted.has('*')) for (const name of ['br', 'gzip']) if (!refused.has(name)) accepted.add(name);
+  for (const name of refused) accepted.delete(name);
+  return accepted;
 }
 
 /** The file a URL path names, or undefined when it is malformed or would lead outside the root. */
