@@ -1,5 +1,4 @@
 import { Route } from '../../platform/navigation/route';
-import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors } from '../../ui_shared/common/kit_lookup';
 import { AppPage } from '../../ui_shared/widgets/app_page';
 import { CustomerDataMenu, type RegistrationResult } from './customer_data_menu';
@@ -20,13 +19,7 @@ export function CustomerDataMenuePage({ group }: CustomerDataMenuePageProps) {
   const colors = useAppColors();
   return (
     <AppPage title="Persönliche Daten" barColor={colors.secondaryColor} centerTitle>
-      <div
-        style={{
-          minHeight: '100%',
-          backgroundColor: cssColor(colors.pageBackgroundColor),
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <CustomerDataMenu group={group} />
       </div>
     </AppPage>
