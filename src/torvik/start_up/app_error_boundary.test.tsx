@@ -3,12 +3,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { RecordingDeveloperLog } from '../../platform/memory/recording_logs';
 import { AppErrorBoundary } from './app_error_boundary';
 
-function FailingView({ failures }: { failures: { left: number } }) {
-  if (failures.left > 0) {
-    failures.left -= 1;
-    throw new Error('Ansicht kaputt');
-  }
-  return <p>Shop</p>;
+/** A view whose first `times` renders fail. */
+function failingView(times: number) {
+  let left = times;
+  return function FailingView() {
+    if (left > 0) {
+      left -= 1;
+      throw new Error('Ansicht kaputt');
+    }
+    return <p>Shop</p>;
+  };
 }
 
 describe('AppErrorBoundary', () => {
@@ -16,9 +20,10 @@ describe('AppErrorBoundary', () => {
   it('logs a render error with its stack and draws the frame anew', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const log = new RecordingDeveloperLog();
+    const FailingView = failingView(2);
     render(
       <AppErrorBoundary developerLog={log}>
-        <FailingView failures={{ left: 2 }} />
+        <FailingView />
       </AppErrorBoundary>,
     );
     expect(screen.getByText('Shop')).toBeInTheDocument();
@@ -28,9 +33,10 @@ describe('AppErrorBoundary', () => {
 
   it('offers a reload instead of a blank screen when the error keeps coming', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const FailingView = failingView(100);
     render(
       <AppErrorBoundary developerLog={new RecordingDeveloperLog()}>
-        <FailingView failures={{ left: 100 }} />
+        <FailingView />
       </AppErrorBoundary>,
     );
     expect(screen.getByRole('heading', { name: 'Es ist ein Fehler aufgetreten.' })).toBeInTheDocument();
