@@ -3,24 +3,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { RecordingDeveloperLog } from '../../platform/memory/recording_logs';
 import { AppErrorBoundary } from './app_error_boundary';
 
-/** A view whose first `times` renders fail. */
-function failingView(times: number) {
-  let left = times;
-  return function FailingView() {
-    if (left > 0) {
-      left -= 1;
-      throw new Error('Ansicht kaputt');
-    }
-    return <p>Shop</p>;
-  };
+function AlwaysFailingView(): never {
+  throw new Error('Ansicht kaputt');
 }
 
 describe('AppErrorBoundary', () => {
-  // React retries a failed render once by itself, so the view fails twice to reach the boundary.
   it('logs a render error with its stack and draws the frame anew', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const log = new RecordingDeveloperLog();
-    const FailingView = failingView(2);
+    // Fails until the boundary has seen the error, however often React retries on its own.
+    function FailingView() {
+      if (log.errors.length === 0) throw new Error('Ansicht kaputt');
+      return <p>Shop</p>;
+    }
     render(
       <AppErrorBoundary developerLog={log}>
         <FailingView />
@@ -33,10 +28,9 @@ describe('AppErrorBoundary', () => {
 
   it('offers a reload instead of a blank screen when the error keeps coming', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const FailingView = failingView(100);
     render(
       <AppErrorBoundary developerLog={new RecordingDeveloperLog()}>
-        <FailingView />
+        <AlwaysFailingView />
       </AppErrorBoundary>,
     );
     expect(screen.getByRole('heading', { name: 'Es ist ein Fehler aufgetreten.' })).toBeInTheDocument();
