@@ -12,7 +12,9 @@ import { buildForTests } from './harness/build_app';
 import type { E2eTest } from './harness/e2e_test';
 import { loadTests } from './harness/e2e_test';
 import { ensureChromium } from './harness/install_chromium';
+import { freePort } from './harness/npm_start';
 import { launchChromium, phoneContext } from './harness/phone_browser';
+import { originUnder, publicName, publicNameFlags } from './harness/public_name';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const testsDir = path.join(projectRoot, 'e2e', 'tests');
@@ -52,7 +54,7 @@ async function main(): Promise<number> {
   try {
     await buildForTests(projectRoot, buildDir);
     servers = await startServers(buildDir);
-    browser = await launchChromium(chromium.path);
+    browser = await launchChromium(chromium.path, publicNameFlags(new URL(servers.app.url).port));
     for (const test of tests) {
       if (await runTest(browser, servers, test)) passed += 1;
       else failed += 1;
@@ -84,11 +86,16 @@ async function startServers(buildDir: string): Promise<Servers> {
   const standIn = await startStandIn({ host: '127.0.0.1', port: 0 });
   try {
     const upstream = new URL(new URL(standIn.url).origin);
+    // The public origin names the port, so the port is chosen first.
+    const port = await freePort();
     const app = await startServe({
       distDir: buildDir,
       host: '127.0.0.1',
-      port: 0,
-      gateway: gatewayOptionsFor(process.env, upstream),
+      port,
+      gateway: {
+        ...gatewayOptionsFor(process.env, upstream),
+        publicOrigins: [new URL(originUnder(publicName, port))],
+      },
     });
     return { app, standIn };
   } catch (error) {

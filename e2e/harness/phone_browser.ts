@@ -11,8 +11,8 @@ const quietFlags = [
   '--disable-quic',
 ];
 
-export function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: quietFlags });
+export function launchChromium(executablePath: string, extraFlags: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true, args: [...quietFlags, ...extraFlags] });
 }
 
 /** A mid-range Android phone, as the app's users hold it. */
