@@ -1,0 +1,59 @@
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
+import { locator, token, type Token } from '../../../platform/core/service_locator';
+import { useNavigator, useRoute } from '../../../platform/navigation/navigation_hooks';
+import { useAppProperties } from '../../../ui_shared/common/kit_lookup';
+import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { useViewContext } from '../../../ui_shared/common/view_context';
+import { AppPage } from '../../../ui_shared/widgets/app_page';
+import { CustomerMenuPageState, type CustomerMenuContext } from './customer_menu_page_state';
+
+/** The shop's account menu page; openers get a new one from the locator's factory. */
+export type CustomerMenuPage = ReactElement;
+
+/**
+ * Factory key: `locator.get(CustomerMenuPage)` answers a new page, `locator.get(CustomerMenuPage, key)`
+ * one with that React key. Pushed and awaited: the result `true` asks the opener to start the login.
+ */
+export const CustomerMenuPage: Token<CustomerMenuPage> = token<CustomerMenuPage>('CustomerMenuPage');
+
+export type CustomerMenuPageFactory = (key: string | undefined) => CustomerMenuPage;
+
+export const customerMenuScreenName = 'ShopMenu';
+
+export interface CustomerMenuPageViewProps {
+  /** The state the page keeps for its whole life; a subclass of the shop's brings its own rows. */
+  readonly createState?: () => CustomerMenuPageState;
+}
+
+/** The account menu: no rows until the stored customer has been read, then the rows built once. */
+export function CustomerMenuPageView({
+  createState = () => new CustomerMenuPageState(),
+}: CustomerMenuPageViewProps) {
+  const [state] = useState(createState);
+  const [, rebuild] = useReducer((version: number) => version + 1, 0);
+  const view = useViewContext();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { displayName } = useAppProperties();
+  const context = useMemo<CustomerMenuContext>(
+    () => ({ view, navigator, close: (result) => void navigator.remove(route, result) }),
+    [view, navigator, route],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per page: the rows are not built again while the menu stays open.
+    if (started.current) return;
+    started.current = true;
+    const log = (error: unknown) => locator.get(DeveloperLogService).error(error);
+    AnalyticsShared.instance.logScreenView(customerMenuScreenName).catch(log);
+    state.setCustomer(context, rebuild).catch(log);
+  }, [state, context]);
+
+  return (
+    <AppPage title={`${displayName} Konto`}>
+      <div style={{ minHeight: '100%', padding: '0 8px 8px', backgroundColor: '#ebebeb' }}>{state.items}</div>
+    </AppPage>
+  );
+}
