@@ -6,6 +6,7 @@ import { CartBloc } from '../../online_shop/bloc/cart/cart_bloc';
 import { AppConfig } from '../../online_shop/common/utils/app_config';
 import { ShopUrls as ServiceShopUrls } from '../../online_shop/common/utils/shop_urls';
 import { CartRepository } from '../../online_shop/repositories/cart_repository';
+import { CustomerMenuPage } from '../../online_shop/pages/customer_menu/customer_menu_page';
 import { CustomerRepository } from '../../online_shop/repositories/customer_repository';
 import { JsonClient } from '../../online_shop/repositories/json_client';
 import { OrdersRepository } from '../../online_shop/repositories/orders_repository';
@@ -30,6 +31,7 @@ import { ScanningIndicator } from '../../ui_shared/common/scanning_indicator';
 import { ContactEmailSetting, DeviceInfoService, PackageInfoService } from '../app_info/app_info_services';
 import { AppFontsImpl } from '../common/app_fonts';
 import { LaunchExternalCheckerImpl } from '../common/launch_external_checker';
+import { createTorvikCustomerMenuPage } from '../customer_menu/torvik_customer_menu_factory';
 import { Repository } from '../repository/repository';
 import { AssetBundleService, FetchAssetBundle } from '../service/asset_bundle';
 import { createLoadingIndicator } from '../widgets/loading_indicator';
@@ -95,6 +97,7 @@ export function registerServices(
   locator.registerFactory(ScanningIndicator, createScanningIndicator);
 
   locator.registerSingleton(AppProperties, new AppProperties(settings.displayName));
+  locator.registerFactory(CustomerMenuPage, createTorvikCustomerMenuPage);
   locator.registerSingleton(CustomerRepository, customerRepository);
 
   // What the UI kit reaches of the platform.
