@@ -1,10 +1,15 @@
 import { Route } from '../../platform/navigation/route';
 import type { ProductInterface } from '../../shop_model/models/product_interface';
-import { WebViewPage } from '../webview/web_view_page';
+import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { PlaceholderPage } from './placeholder_page';
 
 // The routes of the shop's pages, in one place, so an opener never needs to know how a page is built.
-// Pages still to be built stand in as placeholders with their title and subject.
+// Pages still to be built stand in as placeholders with their title and subject. Pages that no first
+// screen shows load their code when first opened.
+
+const LazyWebViewPage = lazyView(() =>
+  import('../webview/web_view_page').then((module) => module.WebViewPage),
+);
 
 /** The product detail page, titled "Details" from tiles and lines, "Produktdetails" from links. */
 export function productDetailRoute(
@@ -44,6 +49,6 @@ export function postalCodeRoute(): Route<boolean> {
 export function webViewRoute(title: string, url: string, isCheckout = false): Route {
   return new Route({
     name: 'webView',
-    build: () => <WebViewPage title={title} url={url} isCheckout={isCheckout} />,
+    build: () => <LazyWebViewPage placeholder={null} title={title} url={url} isCheckout={isCheckout} />,
   });
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatLocalDate } from '../../shop_model/common/local_dates';
 import { systemClock, type Clock } from '../../platform/core/clock';
 import type { DocumentsDirectory } from '../../platform/ports/documents_directory';
 import { expectObject } from '../../shop_model/common/json_reader';
@@ -77,7 +77,7 @@ export class OrdersRepository extends Repository {
   }
 
   private async reserveTimedName(): Promise<string> {
-    const stem = format(this.clock.now(), 'yyyy_MM_dd_HHmmss');
+    const stem = formatLocalDate(this.clock.now(), 'yyyy_MM_dd_HHmmss');
     for (let counter = 1; ; counter += 1) {
       const name = counter === 1 ? `${stem}.pdf` : `${stem}_${counter}.pdf`;
       if (this.namesInUse.has(name) || (await this.deps.documents.exists(name))) continue;

@@ -1,4 +1,3 @@
-import { format, parseISO } from 'date-fns';
 import { systemClock, type Clock } from '../../platform/core/clock';
 import type { ImageSizeProbe } from '../../platform/ports/image_size_probe';
 import type { DebugLog } from '../../platform/ports/logs';
@@ -9,6 +8,7 @@ import { failureText } from '../common/failure_text';
 import { OfflineException, offlineException } from './offline_exception';
 import { PlainException } from './plain_exception';
 import { Repository, type RepositoryDeps } from './repository';
+import { formatLocalDate, parseIsoDate } from '../../shop_model/common/local_dates';
 
 export interface StartPageDeps {
   /** Measures the slider's picture. */
@@ -102,15 +102,15 @@ export class StartRepository extends Repository {
   async updateCacheTimeStartData(): Promise<void> {
     await this.deps.preferences.setString(
       keys.cacheTime,
-      format(this.clock.now(), 'yyyy-MM-dd HH:mm:ss.SSS'),
+      formatLocalDate(this.clock.now(), 'yyyy-MM-dd HH:mm:ss.SSS'),
     );
   }
 
   async getCacheTimeStartData(): Promise<Date | null> {
     const text = await this.deps.preferences.getString(keys.cacheTime);
     if (text === null) return null;
-    const time = parseISO(text);
-    if (Number.isNaN(time.getTime())) throw new JsonFormatError(`Ungültige Zeitangabe "${text}"`);
+    const time = parseIsoDate(text);
+    if (time === undefined) throw new JsonFormatError(`Ungültige Zeitangabe "${text}"`);
     return time;
   }
 

@@ -1,11 +1,11 @@
-import { isValid, parse, parseISO } from 'date-fns';
+import { parseIsoDate, parseLocalPattern } from '../common/local_dates';
 import { JsonFormatError } from '../common/json_codec';
 import type { JsonObject } from '../common/json_value';
 
 /** Parses a text without zone with an explicit pattern in local time; a mismatch is a format error. */
 export function parseLocalDate(text: string, pattern: string): Date {
-  const date = parse(text, pattern, new Date(2000, 0, 1));
-  if (!isValid(date)) throw new JsonFormatError(`Ungültiges Datum: "${text}" passt nicht zu ${pattern}`);
+  const date = parseLocalPattern(text, pattern);
+  if (date === undefined) throw new JsonFormatError(`Ungültiges Datum: "${text}" passt nicht zu ${pattern}`);
   return date;
 }
 
@@ -16,8 +16,8 @@ export function parseLocalDate(text: string, pattern: string): Date {
 export function readIsoDate(json: JsonObject, key: string): Date | undefined {
   const value = json[key];
   if (typeof value !== 'string') return undefined;
-  const date = parseISO(value);
-  if (!isValid(date)) throw new JsonFormatError(`Ungültiges Datum unter "${key}": "${value}"`);
+  const date = parseIsoDate(value);
+  if (date === undefined) throw new JsonFormatError(`Ungültiges Datum unter "${key}": "${value}"`);
   return date;
 }
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatLocalDate } from '../common/local_dates';
 import type { JsonObject } from '../common/json_value';
 import { readIsoDate, remainingTimeText } from './delivery_dates';
 
@@ -24,6 +24,6 @@ export class DeliveryOption {
 
   getCollectionDateTime(): string {
     if (this.deliveryTime === undefined || this.deliveryDate === undefined) return '';
-    return `${format(this.deliveryDate, 'dd.MM.yyyy')} ${format(this.deliveryTime, 'HH:mm')}`;
+    return `${formatLocalDate(this.deliveryDate, 'dd.MM.yyyy')} ${formatLocalDate(this.deliveryTime, 'HH:mm')}`;
   }
 }

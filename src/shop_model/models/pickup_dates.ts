@@ -1,4 +1,4 @@
-import { isSameDay } from 'date-fns';
+import { isSameLocalDay } from '../common/local_dates';
 import { stringifyJson } from '../common/json_codec';
 import type { JsonObject, JsonValue } from '../common/json_value';
 import { JsonTypeError, readList, readRecords, readText } from '../common/json_reader';
@@ -44,7 +44,7 @@ export class PickupDates {
   }
 
   containsSelectableDay(day: Date): boolean {
-    return this.selectableDates.some((date) => isSameDay(date, day));
+    return this.selectableDates.some((date) => isSameLocalDay(date, day));
   }
 }
 

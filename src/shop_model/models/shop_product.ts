@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatLocalDate } from '../common/local_dates';
 import { StateError } from '../../platform/core/state_error';
 import { JsonFormatError, stringifyJson } from '../common/json_codec';
 import { isJsonObject, type JsonObject, type JsonValue } from '../common/json_value';
@@ -192,7 +192,7 @@ export class ShopProduct implements ProductInterface {
     if (text === undefined) return undefined;
     // the pattern alone would also take "2024-3-5" or a two-digit year
     if (!orderDateLayout.test(text)) throw new JsonFormatError(`Ungültiges Datum: "${text}"`);
-    return format(parseLocalDate(text, 'yyyy-MM-dd HH:mm:ss'), 'dd.MM.yyyy');
+    return formatLocalDate(parseLocalDate(text, 'yyyy-MM-dd HH:mm:ss'), 'dd.MM.yyyy');
   }
 
   isProductAvailable(): boolean {

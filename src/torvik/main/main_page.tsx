@@ -11,9 +11,9 @@ import { ShopBloc } from '../../online_shop/bloc/shop/shop_bloc';
 import { UrlActionLoaded } from '../../online_shop/bloc/shop/shop_state';
 import { shopAddressCheck } from '../../online_shop/common/utils/shop_address';
 import { ShopPage } from '../../online_shop/pages/shop_page';
+import { webViewRoute } from '../../online_shop/pages/shop_routes';
 import type { ShopPageKey } from '../../online_shop/pages/shop_page_state';
 import { CustomerRepository } from '../../online_shop/repositories/customer_repository';
-import { WebViewPage } from '../../online_shop/webview/web_view_page';
 import { AppProperties } from '../../ui_shared/common/app_properties';
 import { LoadingIndicator } from '../../ui_shared/common/loading_indicator';
 import { LoadingIndicatorParam } from '../../ui_shared/common/loading_indicator_param';
@@ -23,6 +23,7 @@ import {
 } from '../../ui_shared/common/loading_screen_types';
 import { useViewContext } from '../../ui_shared/common/view_context';
 import { PopUp } from '../../ui_shared/widgets/pop_up';
+import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { RateDialog } from '../../ui_shared/widgets/rate_dialog';
 import { Vanishbar, VanishbarType } from '../../ui_shared/widgets/vanishbar';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
@@ -35,7 +36,6 @@ import { NotificationsBloc } from '../push/notifications_bloc';
 import { Repository } from '../repository/repository';
 import { DeeplinkBloc } from '../common/deeplink_bloc';
 import { useAppServices } from '../start_up/app_services_context';
-import { AgreementPage } from './agreement_page';
 import { MainPageController } from './main_page_controller';
 import { openLoginPage } from './open_login_page';
 
@@ -50,6 +50,9 @@ const TakeoverOverlay = styled('div')({
 });
 
 const rateDialog = new RateDialog();
+
+// Shown once, on the first start: its code loads only then.
+const LazyAgreementPage = lazyView(() => import('./agreement_page').then((module) => module.AgreementPage));
 
 /**
  * The app's home: the shop page, and around it the app-wide reactions (first start, deep links, push
@@ -89,12 +92,12 @@ export function MainPage() {
       isShopAddress: shopAddressCheck(settings),
       startTakeoverLogin: (mail, password) => loginBloc.add(new LoginButtonPressed(mail, password)),
       openAgreementPage: async () => {
-        await rootNavigator.push(new Route({ name: 'agreement', build: () => <AgreementPage /> }));
+        await rootNavigator.push(
+          new Route({ name: 'agreement', build: () => <LazyAgreementPage placeholder={null} /> }),
+        );
       },
       openWebView: async (title, url) => {
-        await rootNavigator.push(
-          new Route({ name: 'webView', build: () => <WebViewPage title={title} url={url} /> }),
-        );
+        await rootNavigator.push(webViewRoute(title, url));
       },
       showMessageDialog: async ({ message, positiveText, neutralText }) => {
         let open = false;

@@ -142,20 +142,22 @@ describe('PopUp.showPopUp', () => {
 });
 
 describe('PopUp.shownInputPopup', () => {
-  function open(context: BuildContext, popUp: PopUp, controller = new TextController()) {
+  /** Opens the dialog and waits until its lazily loaded input line shows; answers the dialog's result. */
+  async function open(context: BuildContext, popUp: PopUp, controller = new TextController()) {
     let result: Promise<string | undefined> | undefined;
     act(() => {
       result = popUp.shownInputPopup(context, 'Name der Liste', controller);
     });
     if (!result) throw new Error('not opened');
-    return result;
+    await screen.findByRole('textbox', { name: 'Name der Liste' });
+    return { result };
   }
 
   it('closes with a prefilled text that was not touched and hands it to onPositiveInput', async () => {
     setScreen(400, 800);
     const { context } = renderPage();
     const onPositiveInput = vi.fn<(text: string) => void>();
-    const result = open(
+    const { result } = await open(
       context,
       new PopUp({ positiveText: 'Umbenennen', onPositiveInput }),
       new TextController('Grillabend'),
@@ -174,7 +176,7 @@ describe('PopUp.shownInputPopup', () => {
     const onNegative = vi.fn<() => void>();
     const onNegativeInput = vi.fn<(text: string) => void>();
     const controller = new TextController();
-    const result = open(
+    const { result } = await open(
       context,
       new PopUp({
         negativeText: 'Verwerfen',
@@ -195,16 +197,16 @@ describe('PopUp.shownInputPopup', () => {
     expect(onNegative).not.toHaveBeenCalled();
   });
 
-  it('shows no negative button for a negative text without a negative callback', () => {
+  it('shows no negative button for a negative text without a negative callback', async () => {
     const { context } = renderPage();
-    void open(context, new PopUp({ negativeText: 'Abbrechen', positiveText: 'Ok' }));
+    await open(context, new PopUp({ negativeText: 'Abbrechen', positiveText: 'Ok' }));
     expect(buttonTexts()).toEqual(['Ok']);
   });
 
   it('ignores a background tap; back closes it without a result and without callbacks', async () => {
     const { context, pressBack } = renderPage();
     const onPositiveInput = vi.fn<(text: string) => void>();
-    const result = open(
+    const { result } = await open(
       context,
       new PopUp({ positiveText: 'Ok', onPositiveInput }),
       new TextController('Liste'),
@@ -221,10 +223,10 @@ describe('PopUp.shownInputPopup', () => {
   it.each([
     ['upright', 400, 800, true],
     ['landscape', 800, 400, false],
-  ])('%s (%s × %s) shows the label: %s', (_name, width, height, labelShown) => {
+  ])('%s (%s × %s) shows the label: %s', async (_name, width, height, labelShown) => {
     setScreen(width, height);
     const { context } = renderPage();
-    void open(context, new PopUp({ positiveText: 'Ok' }));
+    await open(context, new PopUp({ positiveText: 'Ok' }));
 
     const dialog = within(screen.getByRole('dialog'));
     expect(dialog.queryByText('Name der Liste', { selector: 'label' }) !== null).toBe(labelShown);

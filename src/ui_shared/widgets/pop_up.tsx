@@ -2,7 +2,7 @@ import type { DialogOptions } from '../../platform/navigation/dialog_options';
 import type { BuildContext } from '../common/build_context';
 import { unfocusActiveElement } from './form/focus_node';
 import type { TextController } from './form/text_controller';
-import { PopUpInputDialog } from './pop_up_input_dialog';
+import { lazyView } from './lazy_view';
 import { PopUpMessageDialog } from './pop_up_message_dialog';
 
 export interface PopUpFields {
@@ -19,6 +19,11 @@ export interface PopUpFields {
   /** Whether a tap beside the message dialog or back closes it. */
   dismissible?: boolean | undefined;
 }
+
+// The input line pulls in the text field's code, which no first screen needs.
+const PopUpInputDialog = lazyView(() =>
+  import('./pop_up_input_dialog').then((module) => module.PopUpInputDialog),
+);
 
 /** The common modal dialog: a message with up to three buttons, or one input line with its buttons. */
 export class PopUp {
@@ -93,7 +98,15 @@ export class PopUp {
   ): Promise<string | undefined> {
     unfocusActiveElement();
     return context.dialogs.showDialog<string>(
-      (close) => <PopUpInputDialog popUp={this} label={label} controller={controller} close={close} />,
+      (close) => (
+        <PopUpInputDialog
+          placeholder={null}
+          popUp={this}
+          label={label}
+          controller={controller}
+          close={close}
+        />
+      ),
       { dismissible: false, onBack: () => 'close', label },
     );
   }
