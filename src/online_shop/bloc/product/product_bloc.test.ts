@@ -154,3 +154,39 @@ describe('ProductBloc by scanned code', () => {
     expect(collected.states).toEqual([new ProductLoading(), expected]);
   });
 });
+
+describe('ProductBloc answers carry the request number', () => {
+  it.each([
+    ['by SKU', (id: number) => new GetProductBySku('4711', id)],
+    ['by GTIN', (id: number) => new GetProductByEan('4006381333931', id)],
+  ])('%s: loading and answer name their request', async (_, event) => {
+    const { bloc, http, collected } = await setUp();
+    http.respond({}, jsonAnswer({ status: 'ok', data: productJson() }));
+    bloc.add(event(7));
+    await collected.settled();
+    expect(collected.states.map((state) => (state as { requestId?: number }).requestId)).toEqual([7, 7]);
+    expect(collected.states[1]).toBeInstanceOf(ProductLoaded);
+  });
+
+  it('two concurrent requests that fail alike are two failures, each with its own number', async () => {
+    const { bloc, http, collected } = await setUp();
+    http.respond({}, jsonAnswer({ status: 'ok', data: {} }));
+    http.respond({}, jsonAnswer({ status: 'ok', data: {} }));
+    bloc.add(new GetProductBySku('4711', 1));
+    bloc.add(new GetProductBySku('4711', 2));
+    await collected.settled();
+    const failures = collected.states.filter((state) => state instanceof ProductFailure);
+    expect(failures).toEqual([
+      new ProductFailure('Produkt konnte nicht geladen werden', 1),
+      new ProductFailure('Produkt konnte nicht geladen werden', 2),
+    ]);
+  });
+
+  it('a request without a number is answered as before', async () => {
+    const { bloc, http, collected } = await setUp();
+    http.respond({}, jsonAnswer({ status: 'ok', data: {} }));
+    bloc.add(new GetProductByScanEan('1'));
+    await collected.settled();
+    expect(collected.states).toEqual([new ProductLoading(), productNotFound]);
+  });
+});

@@ -11,19 +11,27 @@ export class ProductInitial extends ProductState {
   }
 }
 
+/** `requestId`: the number of the request being answered, when its sender gave one. */
 export class ProductLoading extends ProductState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class ProductLoaded extends ProductState {
-  constructor(readonly product: ShopProduct) {
+  constructor(readonly requestId?: number) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.product];
+    return [this.requestId];
+  }
+}
+
+export class ProductLoaded extends ProductState {
+  constructor(
+    readonly product: ShopProduct,
+    readonly requestId?: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.product, this.requestId];
   }
 
   override toString(): string {
@@ -33,12 +41,15 @@ export class ProductLoaded extends ProductState {
 
 /** The products of a scanned code; distinct from the products bloc's state of the same name. */
 export class ProductsLoaded extends ProductState {
-  constructor(readonly products: readonly ShopProduct[]) {
+  constructor(
+    readonly products: readonly ShopProduct[],
+    readonly requestId?: number,
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.products];
+    return [this.products, this.requestId];
   }
 
   override toString(): string {
@@ -47,8 +58,12 @@ export class ProductsLoaded extends ProductState {
 }
 
 export class ProductNotFound extends ProductState {
+  constructor(readonly requestId?: number) {
+    super();
+  }
+
   get props(): readonly unknown[] {
-    return [];
+    return [this.requestId];
   }
 
   override toString(): string {
@@ -59,7 +74,15 @@ export class ProductNotFound extends ProductState {
 export const productNotFound = new ProductNotFound();
 
 export class ProductFailure extends errorTextState(ProductState) {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    readonly requestId?: number,
+  ) {
     super();
+  }
+
+  // Two requests that fail alike are still two answers.
+  override get props(): readonly unknown[] {
+    return [this.error, this.requestId];
   }
 }
