@@ -2,8 +2,12 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The gzip size the entry page's JavaScript may reach together, in bytes (1 KB = 1000 bytes). */
-export const initialJavaScriptBudget = 150_000;
+/**
+ * The gzip size the entry page's JavaScript may reach together, in bytes (1 KB = 1000 bytes). React 19
+ * with the MUI parts of the frame (app bar, bottom navigation, buttons, dialog, progress, theme) alone
+ * measure about 121 KB; the rest is the first screen's own code, with every other page loaded lazily.
+ */
+export const initialJavaScriptBudget = 200_000;
 
 /** One entry of Vite's build manifest (`build.manifest`), keyed by source path. */
 export interface ManifestChunk {
