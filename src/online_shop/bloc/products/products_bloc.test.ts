@@ -240,3 +240,40 @@ describe('ProductsBloc events', () => {
     expect(new GetProducts(base).equals(new GetProducts({ ...base, page: 2 }))).toBe(false);
   });
 });
+
+describe('ProductsBloc request numbers', () => {
+  const numbered = (requestId: number | undefined) =>
+    new GetProducts({ page: 1, sorting, searchQuery: '', categoryId: '110', requestId });
+
+  it.each([
+    ['products', page(products(3)), ProductsLoaded],
+    ['sub-categories', page([{ type: 'category', id: 'c1', name: 'Kategorie' }]), CategoriesLoaded],
+  ])('carries the number of the request into its loading state and its %s', async (_, body, answerClass) => {
+    const { bloc, collected } = await setUp(body);
+    bloc.add(numbered(7));
+    await collected.settled();
+    expect(collected.states[0]).toEqual(new ProductsLoading('110', '', 7));
+    expect(collected.states[1]).toBeInstanceOf(answerClass);
+    expect((collected.states[1] as ProductsLoaded | CategoriesLoaded).requestId).toBe(7);
+  });
+
+  it('carries it into the failure state, and a search carries it too', async () => {
+    const { bloc, http, collected } = await setUp();
+    http.fail({}, 'timeout');
+    bloc.add(
+      new SearchProducts({
+        page: 1,
+        pageSize: 5,
+        sorting,
+        searchQuery: 'Milch',
+        categoryId: '1',
+        requestId: 3,
+      }),
+    );
+    await collected.settled();
+    expect(collected.states).toEqual([
+      new ProductsLoading('1', 'Milch', 3),
+      new ProductsFailure('Der Server konnte nicht erreicht werden.', '1', 3),
+    ]);
+  });
+});

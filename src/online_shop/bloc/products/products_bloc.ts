@@ -39,6 +39,7 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
           page: event.page,
           hasReachedMax: isLastPage(result),
           categoryId: event.categoryId,
+          requestId: event.requestId,
         });
       }
       return productsPage(event, result ?? []);
@@ -59,7 +60,7 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
   }
 }
 
-/** Both listings' loading and failure states name the listing's category. */
+/** Both listings' loading and failure states name the listing's category and the request. */
 function emitListing(
   emit: ProductsEmitter,
   event: GetProducts | SearchProducts,
@@ -68,8 +69,8 @@ function emitListing(
 ): Promise<void> {
   return emitRequest(
     emit,
-    new ProductsLoading(event.categoryId, searchQuery),
-    (text) => new ProductsFailure(text, event.categoryId),
+    new ProductsLoading(event.categoryId, searchQuery, event.requestId),
+    (text) => new ProductsFailure(text, event.categoryId, event.requestId),
     work,
   );
 }
@@ -93,5 +94,6 @@ function productsPage(event: GetProducts | SearchProducts, products: ShopProduct
     sorting: event.sorting,
     categoryId: event.categoryId,
     hasReachedMax: isLastPage(products),
+    requestId: event.requestId,
   });
 }

@@ -11,6 +11,8 @@ export class GetProducts extends ProductsEvent {
   readonly searchQuery: string;
   readonly categoryId: string;
   readonly filters: ChosenFilters | undefined;
+  /** The sender's number for this request; its answer states carry it back. */
+  readonly requestId: number | undefined;
 
   constructor(fields: {
     page: number;
@@ -18,6 +20,7 @@ export class GetProducts extends ProductsEvent {
     searchQuery: string;
     categoryId: string;
     filters?: ChosenFilters;
+    requestId?: number | undefined;
   }) {
     super();
     this.page = fields.page;
@@ -25,10 +28,11 @@ export class GetProducts extends ProductsEvent {
     this.searchQuery = fields.searchQuery;
     this.categoryId = fields.categoryId;
     this.filters = fields.filters;
+    this.requestId = fields.requestId;
   }
 
   get props(): readonly unknown[] {
-    return [this.page, this.searchQuery, this.sorting, this.filters, this.categoryId];
+    return [this.page, this.searchQuery, this.sorting, this.filters, this.categoryId, this.requestId];
   }
 }
 
@@ -40,6 +44,8 @@ export class SearchProducts extends ProductsEvent {
   readonly searchQuery: string | undefined;
   readonly categoryId: string;
   readonly filters: ChosenFilters | undefined;
+  /** The sender's number for this request; its answer states carry it back. */
+  readonly requestId: number | undefined;
 
   constructor(fields: {
     page: number;
@@ -48,6 +54,7 @@ export class SearchProducts extends ProductsEvent {
     searchQuery?: string;
     categoryId: string;
     filters?: ChosenFilters;
+    requestId?: number | undefined;
   }) {
     super();
     this.page = fields.page;
@@ -56,9 +63,10 @@ export class SearchProducts extends ProductsEvent {
     this.searchQuery = fields.searchQuery;
     this.categoryId = fields.categoryId;
     this.filters = fields.filters;
+    this.requestId = fields.requestId;
   }
 
   get props(): readonly unknown[] {
-    return [this.page, this.searchQuery, this.sorting, this.filters, this.categoryId];
+    return [this.page, this.searchQuery, this.sorting, this.filters, this.categoryId, this.requestId];
   }
 }
