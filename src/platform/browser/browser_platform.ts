@@ -19,6 +19,7 @@ import { IndexedDbSecureStore } from './indexed_db_secure_store';
 import { LocalStoragePreferences } from './local_storage_preferences';
 import { BrowserNotificationPermission } from './browser_notification_permission';
 import { BrowserPushMessaging } from './browser_push_messaging';
+import { BrowserSpeechRecognizer } from './browser_speech_recognizer';
 
 export interface BrowserPlatformSettings {
   /** The build-time constants of the app. */
@@ -50,5 +51,6 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     lifecycle: new BrowserAppLifecycle(),
     push: new BrowserPushMessaging(settings.pushPublicKey ?? readSettings(import.meta.env).pushPublicKey),
     notificationPermission: new BrowserNotificationPermission(),
+    speechRecognizer: new BrowserSpeechRecognizer(),
   };
 }

@@ -18,6 +18,7 @@ import { RecordingAnalyticsService } from './recording_analytics_service';
 import { RecordingUrlLauncher } from './recording_url_launcher';
 import { ScriptedTrackingConsent } from './scripted_tracking_consent';
 import { RecordingDebugLog, RecordingDeveloperLog } from './recording_logs';
+import { ScriptedSpeechRecognizer } from './scripted_speech_recognizer';
 
 /** The platform record with the doubles' own types, so tests reach their scripting and records. */
 export interface MemoryPlatform extends Platform {
@@ -40,6 +41,7 @@ export interface MemoryPlatform extends Platform {
   readonly lifecycle: ManualAppLifecycle;
   readonly push: ScriptedPushMessaging;
   readonly notificationPermission: ScriptedNotificationPermission;
+  readonly speechRecognizer: ScriptedSpeechRecognizer;
   /** Shared by the secure store and the web cookies, in call order. */
   readonly operations: OperationLog;
 }
@@ -66,6 +68,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     lifecycle: new ManualAppLifecycle(),
     push: new ScriptedPushMessaging(),
     notificationPermission: new ScriptedNotificationPermission(),
+    speechRecognizer: new ScriptedSpeechRecognizer(),
     operations,
   };
 }

@@ -13,6 +13,7 @@ import type { PackageInfo } from './package_info';
 import type { Preferences } from './preferences';
 import type { ScreenReaderInfo } from './screen_reader';
 import type { SecureStore } from './secure_store';
+import type { SpeechRecognizer } from './speech_recognizer';
 import type { TrackingConsent } from './tracking_consent';
 import type { UrlLauncher } from './url_launcher';
 import type { WebCookieStore } from './web_cookie_store';
@@ -38,4 +39,5 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly push: PushMessaging;
   readonly notificationPermission: NotificationPermission;
+  readonly speechRecognizer: SpeechRecognizer;
 }

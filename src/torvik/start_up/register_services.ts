@@ -7,6 +7,7 @@ import { AppConfig } from '../../online_shop/common/utils/app_config';
 import { ShopUrls as ServiceShopUrls } from '../../online_shop/common/utils/shop_urls';
 import { CartRepository } from '../../online_shop/repositories/cart_repository';
 import { CustomerMenuPage } from '../../online_shop/pages/customer_menu/customer_menu_page';
+import { SpeechRecognizerService } from '../../online_shop/pages/product_search/speech_recognizer_service';
 import { CustomerRepository } from '../../online_shop/repositories/customer_repository';
 import { JsonClient } from '../../online_shop/repositories/json_client';
 import { OrdersRepository } from '../../online_shop/repositories/orders_repository';
@@ -102,6 +103,7 @@ export function registerServices(
 
   // What the UI kit reaches of the platform.
   locator.registerSingleton(HapticsService, platform.haptics);
+  locator.registerSingleton(SpeechRecognizerService, platform.speechRecognizer);
   locator.registerSingleton(PreferencesService, platform.preferences);
   locator.registerSingleton(UrlLauncherService, platform.urlLauncher);
   locator.registerSingleton(DeveloperLogService, platform.developerLog);
