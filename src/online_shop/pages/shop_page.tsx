@@ -1,28 +1,33 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Divider from '@mui/material/Divider';
 import { styled } from '@mui/material/styles';
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useId, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { locator } from '../../platform/core/service_locator';
-import { NavigatorStack } from '../../platform/navigation/navigator_stack';
+import { useRootNavigator } from '../../platform/navigation/navigation_hooks';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
-import { Route } from '../../platform/navigation/route';
 import { useBloc, useBlocListener } from '../../platform/react/bloc_hooks';
 import { RmaStatus } from '../../shop_model/models/rma_status';
 import { ShopFeatures } from '../../shop_model/models/shop_features';
-import { GetLoginStatus } from '../bloc/customer/customer_event';
+import { ShopProduct } from '../../shop_model/models/shop_product';
+import { useViewContext } from '../../ui_shared/common/view_context';
+import { Vanishbar, VanishbarType } from '../../ui_shared/widgets/vanishbar';
+import { CartBloc } from '../bloc/cart/cart_bloc';
 import { CustomerBloc } from '../bloc/customer/customer_bloc';
-import { GetFavoriteLists } from '../bloc/favorites/favorites_event';
 import { FavoritesBloc } from '../bloc/favorites/favorites_bloc';
 import { ShopBloc } from '../bloc/shop/shop_bloc';
-import { GetRmaStatus, GetShopFeatures, HasPostalCode } from '../bloc/shop/shop_event';
-import { RmaStatusLoaded, ShopFeaturesLoaded } from '../bloc/shop/shop_state';
-import { ShopProduct } from '../../shop_model/models/shop_product';
-import { PlaceholderPage } from './placeholder_page';
-import { categoryListRoute, productDetailRoute, webViewRoute } from './shop_routes';
+import { CustomerRepository } from '../repositories/customer_repository';
+import { RegisterPopUp } from '../widgets/register_pop_up';
+import type { ProductSearchViewState } from './product_search_view_state';
 import { PushParamsRouter } from './push_params_router';
+import { CartBadge } from './shop_page_cart_badge';
+import { cartTab, favoritesTab, ShopPageController, shopTabLabels } from './shop_page_controller';
+import { ShopTabIcon } from './shop_page_tab_icons';
+import { shopTabRoute } from './shop_page_tab_roots';
 import type { ShopPageKey, ShopPageState } from './shop_page_state';
+import { categoryListRoute, postalCodeRoute, productDetailRoute, webViewRoute } from './shop_routes';
 
-export const shopTabLabels = ['Start', 'Suche', 'Angebote', 'Favoriten', 'Warenkorb'] as const;
+export { shopTabLabels } from './shop_page_controller';
 
 export interface ShopPageProps {
   readonly shopPageKey: ShopPageKey;
@@ -35,6 +40,16 @@ export interface ShopPageProps {
 const Frame = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%' });
 const Tabs = styled('div')({ flex: 1, position: 'relative', overflow: 'hidden' });
 const TabFrame = styled('div')({ position: 'absolute', inset: 0 });
+const Navigation = styled(BottomNavigation)({ height: 'auto', minHeight: 56 });
+const NavigationItem = styled(BottomNavigationAction)({
+  minWidth: 0,
+  padding: '4px 2px',
+  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: '0.75rem',
+    overflowWrap: 'anywhere',
+    hyphens: 'auto',
+  },
+});
 
 const pushParamsPages = {
   category: (id: string, search: string | undefined) => categoryListRoute(id, search),
@@ -46,75 +61,112 @@ const pushParamsPages = {
  * The shop's frame: five tabs, each on a stack of its own, under one bottom navigation. The app frame
  * starts it through `initialize` and hands it navigation requests.
  */
-export function ShopPage({ shopPageKey }: ShopPageProps) {
+export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
   const customerBloc = useBloc(CustomerBloc);
   const shopBloc = useBloc(ShopBloc);
+  const cartBloc = useBloc(CartBloc);
   const favoritesBloc = useBloc(FavoritesBloc);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [stacks] = useState(() =>
-    shopTabLabels.map(
-      (label) =>
-        new NavigatorStack(
-          new Route({
-            name: label,
-            build: () => <PlaceholderPage title={label} text={`${label} folgt.`} tabRoot />,
-          }),
-        ),
-    ),
-  );
-  const initialized = useRef(false);
+  const context = useViewContext();
+  const rootNavigator = useRootNavigator();
+  const latest = useRef({ context, openLogin, rootNavigator });
+  useLayoutEffect(() => {
+    latest.current = { context, openLogin, rootNavigator };
+  });
+  const searchViewKey = useRef<ProductSearchViewState>(null);
+  const offersViewKey = useRef<ProductSearchViewState>(null);
   const [router] = useState(() => new PushParamsRouter(pushParamsPages));
+
+  const [controller] = useState(() => {
+    const created: ShopPageController = new ShopPageController({
+      customerBloc,
+      shopBloc,
+      cartBloc,
+      favoritesBloc,
+      tabRoot: (index) =>
+        shopTabRoute(index, {
+          openLogin: () => latest.current.openLogin(),
+          onCheckoutClosed: () => created.onCheckoutClosed(),
+          searchViewKey,
+          offersViewKey,
+        }),
+      searchView: searchViewKey,
+      offersView: offersViewKey,
+      readShopCustomer: () => locator.get(CustomerRepository).getOnlineShopCustomer(),
+      shopFeatures: () => locator.get(ShopFeatures),
+      rmaStatus: () => locator.get(RmaStatus),
+      view: {
+        mounted: () => latest.current.context.mounted,
+        showInfoBar: (text) =>
+          new Vanishbar(text, 4, VanishbarType.info).showVanishbar(latest.current.context),
+        openPostalCodePage: () => void latest.current.rootNavigator.push(postalCodeRoute()),
+        showRegisterPopUp: (onRegister) => new RegisterPopUp(onRegister).show(latest.current.context),
+        openLogin: () => latest.current.openLogin(),
+      },
+    });
+    return created;
+  });
 
   useImperativeHandle(
     shopPageKey,
     (): ShopPageState => ({
-      initialize() {
-        if (initialized.current) return;
-        initialized.current = true;
-        customerBloc.add(new GetLoginStatus());
-        shopBloc.add(new HasPostalCode());
-        shopBloc.add(new GetShopFeatures());
-        shopBloc.add(new GetRmaStatus());
-        favoritesBloc.add(new GetFavoriteLists());
-      },
-      processPushParams: (context, data) => router.process(context, data),
+      initialize: () => controller.initialize(),
+      processPushParams: (pushContext, data) => router.process(pushContext, data),
     }),
-    [customerBloc, shopBloc, favoritesBloc, router],
+    [controller, router],
   );
 
-  useBlocListener(shopBloc, (state) => {
-    if (state instanceof ShopFeaturesLoaded) locator.get(ShopFeatures).data = state.shopFeatures.data;
-    if (state instanceof RmaStatusLoaded) {
-      const registered = locator.get(RmaStatus);
-      registered.rmaLabelVisible = state.rmaStatus.rmaLabelVisible;
-      registered.rmaProductSku = state.rmaStatus.rmaProductSku;
-    }
-  });
+  useBlocListener(customerBloc, controller.customerStateChanged);
+  useBlocListener(shopBloc, controller.shopStateChanged);
+  useBlocListener(cartBloc, controller.cartStateChanged);
+  useBlocListener(favoritesBloc, controller.favoritesStateChanged);
 
-  const onTap = (index: number) => {
-    if (index === selectedIndex) stacks[index]?.popUntilFirst();
-    setSelectedIndex(index);
-  };
+  const { selectedIndex, cartItemCount } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const badgeLabelId = useId();
 
   return (
     <Frame>
       <Tabs>
-        {stacks.map((stack, index) => (
-          <TabFrame
-            key={shopTabLabels[index]}
-            hidden={index !== selectedIndex}
-            inert={index !== selectedIndex}
-          >
-            <NavigatorView stack={stack} active={index === selectedIndex} />
-          </TabFrame>
-        ))}
+        {shopTabLabels.map((label, index) => {
+          const stack = controller.stackOf(index);
+          if (stack === undefined) return null;
+          const shown = index === selectedIndex;
+          // The favourites tab gets a new stack each time it is shown, and with it a new view.
+          const key = index === favoritesTab ? `${label} ${stack.routes[0]?.id}` : label;
+          return (
+            <TabFrame key={key} hidden={!shown} inert={!shown} data-tab={label}>
+              <NavigatorView stack={stack} active={shown} />
+            </TabFrame>
+          );
+        })}
       </Tabs>
+      <Divider />
       <nav aria-label="Shop">
-        <BottomNavigation showLabels value={selectedIndex} onChange={(_event, index: number) => onTap(index)}>
-          {shopTabLabels.map((label) => (
-            <BottomNavigationAction key={label} label={label} />
-          ))}
-        </BottomNavigation>
+        <Navigation showLabels value={selectedIndex}>
+          {shopTabLabels.map((label, index) => {
+            const selected = index === selectedIndex;
+            const icon = <ShopTabIcon index={index} selected={selected} />;
+            const withBadge = index === cartTab && cartItemCount >= 1;
+            return (
+              <NavigationItem
+                key={label}
+                label={label}
+                value={index}
+                aria-current={selected ? 'page' : undefined}
+                aria-describedby={withBadge ? badgeLabelId : undefined}
+                onClick={() => controller.onItemTapped(index)}
+                icon={
+                  index === cartTab ? (
+                    <CartBadge count={cartItemCount} labelId={badgeLabelId}>
+                      {icon}
+                    </CartBadge>
+                  ) : (
+                    icon
+                  )
+                }
+              />
+            );
+          })}
+        </Navigation>
       </nav>
     </Frame>
   );
