@@ -9,6 +9,9 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 /** The app in Vite's dev server with the gateway, answered by the stand-in shop unless an upstream is set. */
 async function main(): Promise<void> {
+  // A NODE_ENV of "production" left in the shell would make the dev server build the app as for a
+  // release (the service worker, for one, would be asked for and is not served in development).
+  process.env['NODE_ENV'] = 'development';
   const settings = readServerSettings(process.env);
   const standIn = settings.gatewayUpstream ? undefined : await startStandIn({ host: '127.0.0.1', port: 0 });
   const upstream = settings.gatewayUpstream ?? new URL(new URL(standIn?.url ?? '').origin);

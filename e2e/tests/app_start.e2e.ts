@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { e2eTest } from '../harness/e2e_test';
+import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
 
 const tabLabels = ['Start', 'Suche', 'Angebote', 'Favoriten', 'Warenkorb'];
 
@@ -19,12 +20,13 @@ e2eTest(
     await expectNoSeriousA11yViolations(page, 'Datenverarbeitung');
 
     await page.getByRole('button', { name: 'Zurück' }).click();
+    await leavePostalCodePage(page);
     const shopNavigation = page.getByRole('navigation', { name: 'Shop' });
     for (const label of tabLabels) await shopNavigation.getByRole('button', { name: label }).waitFor();
     await expectNoSeriousA11yViolations(page, 'Shop-Rahmen');
 
     await page.reload();
-    await shopNavigation.getByRole('button', { name: 'Warenkorb' }).waitFor();
+    await leavePostalCodePage(page);
     assert.equal(await page.getByRole('heading', { name: 'Datenverarbeitung' }).count(), 0);
     assert.deepEqual(failedRequests, []);
     expectNoConsoleErrors();
@@ -36,12 +38,11 @@ e2eTest(
   async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
     const product = standIn.state.catalog.products[0];
     assert.ok(product);
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Zurück' }).click();
-    await page.getByRole('navigation', { name: 'Shop' }).waitFor();
+    await openShopAsNewUser(page, appUrl);
 
     const link = `https://www.torvik.test/produkt_${product.sku}.html`;
     await page.goto(`${appUrl}/?link=${encodeURIComponent(link)}`);
+    // The product opens over the postal code page this start asks for again.
     await page.getByRole('heading', { name: 'Produktdetails' }).waitFor();
     await page.getByText(`Artikelnummer ${product.sku}`).waitFor();
     assert.equal(new URL(page.url()).searchParams.get('link'), null, 'the link stays out of the address');
@@ -49,7 +50,7 @@ e2eTest(
     await page.goto(
       `${appUrl}/?link=${encodeURIComponent(`https://evil.test/produkt_${product.sku}.html?torvik`)}`,
     );
-    await page.getByRole('navigation', { name: 'Shop' }).waitFor();
+    await leavePostalCodePage(page);
     await page.waitForTimeout(500);
     assert.equal(await page.getByRole('heading', { name: 'Produktdetails' }).count(), 0);
     expectNoConsoleErrors();

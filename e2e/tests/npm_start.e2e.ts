@@ -12,7 +12,8 @@ e2eTest(
     try {
       // The bundler prepares its dependencies on the first visit.
       await page.goto(app.url, { timeout: 30_000 });
-      await page.getByRole('heading', { name: settings.displayName }).waitFor({ timeout: 30_000 });
+      // A first start opens on the consent page.
+      await page.getByRole('heading', { name: 'Datenverarbeitung' }).waitFor({ timeout: 30_000 });
 
       const answer = await page.evaluate(
         async ({ url, apiKey }) => {

@@ -13,7 +13,6 @@ e2eTest(
     expectNoConsoleErrors();
 
     await page.goto(`${appUrl}/e2e/pages/transport_probe.html`);
-    await page.getByRole('heading', { name: settings.displayName }).waitFor();
     await page.waitForFunction(() => window.transportProbe !== undefined);
     const answer = await page.evaluate(
       ({ url, apiKey }) =>

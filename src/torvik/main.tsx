@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   registerPredecessorStorageChannel();
   const services = registerServices(locator, platform, settings);
   showStatusBarColor(locator.get(AppColors).statusBarColor);
-  await startPushAndAnalytics(services);
+  startPushAndAnalytics(services);
 
   const rootStack = new NavigatorStack(new Route({ name: 'main', build: () => <MainPage /> }));
   const root = document.getElementById('root');

@@ -47,9 +47,12 @@ const settings = readSettings(import.meta.env);
 cleanupOutdatedCaches();
 // Written as the build looks for it, where it injects the file list.
 precacheAndRoute((self as unknown as WorkerGlobal).__WB_MANIFEST);
-// Every address of the app opens the app's page; the gateway's answers are never the app's files.
+// Every address of the app opens the app's page; the gateway's answers are never the app's files, and
+// an address naming a file (such as another page of the build) is that file.
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [new RegExp(`^${gatewayPath}`)] }),
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [new RegExp(`^${gatewayPath}`), /\/[^/]+\.[a-z0-9]+$/i],
+  }),
 );
 
 const scope: PushWorkerScope = {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/core/service_locator';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { defaultSettings } from '../../platform/settings';
@@ -10,11 +10,11 @@ describe('startPushAndAnalytics', () => {
     locator.reset();
     const platform = createMemoryPlatform();
     const services = registerServices(locator, platform, defaultSettings);
-    await expect(
-      startPushAndAnalytics(services, () => Promise.reject(new Error('kein Service Worker'))),
-    ).resolves.toBeUndefined();
-    expect(platform.developerLog.errors.map((entry) => String(entry.error))).toEqual([
-      'Push und Offline-Start nicht verfügbar: Error: kein Service Worker',
-    ]);
+    startPushAndAnalytics(services, () => Promise.reject(new Error('kein Service Worker')));
+    await vi.waitFor(() =>
+      expect(platform.developerLog.errors.map((entry) => String(entry.error))).toEqual([
+        'Push und Offline-Start nicht verfügbar: Error: kein Service Worker',
+      ]),
+    );
   });
 });

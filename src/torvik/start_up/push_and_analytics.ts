@@ -6,13 +6,14 @@ import { Repository } from '../repository/repository';
 import type { AppServices } from './register_services';
 
 /**
- * Sets up push messaging and waits for the service worker. A failure is logged and the app starts
- * without push: waiting on it unguarded would keep the app from ever starting.
+ * Sets up push messaging and registers the service worker. The first screen does not wait for the
+ * worker (the push service asks for it when it needs it); a failure is logged and the app runs without
+ * push and offline start.
  */
-export async function startPushAndAnalytics(
+export function startPushAndAnalytics(
   services: AppServices,
   registerWorker: () => Promise<unknown> = registerAppServiceWorker,
-): Promise<void> {
+): void {
   const { platform, customerRepository } = services;
   LocalNotificationService.instance.configure({
     messaging: platform.push,
@@ -24,12 +25,10 @@ export async function startPushAndAnalytics(
     displayName: () => locator.get(AppProperties).displayName,
     developerLog: platform.developerLog,
   });
-  try {
-    await registerWorker();
-  } catch (error) {
+  registerWorker().catch((error: unknown) =>
     platform.developerLog.error(
       `Push und Offline-Start nicht verfügbar: ${String(error)}`,
       error instanceof Error ? error.stack : undefined,
-    );
-  }
+    ),
+  );
 }
