@@ -276,3 +276,24 @@ describe('FavoritesBloc waiting product', () => {
     ]);
   });
 });
+
+describe('FavoritesBloc request tokens', () => {
+  const askedByStart = Symbol('start page tile');
+
+  it.each<[string, FavoritesEvent, FakeAnswer]>([
+    [
+      'GetFavoriteLists',
+      new GetFavoriteLists(apple, askedByStart),
+      jsonAnswer({ status: 'ok', data: [listJson(1, 'Obst')] }),
+    ],
+    [
+      'UpdateFavoriteList',
+      new UpdateFavoriteList(new FavoriteList({ name: 'Obst' }), apple, askedByStart),
+      jsonAnswer({ status: 'ok', data: [listJson(1, 'Obst')] }),
+    ],
+  ])('%s hands the token back with its answer', async (_, event, answer) => {
+    const { states } = await run(event, [answer]);
+    const last = states.at(-1) as FavoriteListsLoaded | FavoriteListUpdated;
+    expect(last.requestToken).toBe(askedByStart);
+  });
+});

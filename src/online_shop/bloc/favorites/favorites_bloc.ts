@@ -56,7 +56,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
   private async onGetFavoriteLists(event: GetFavoriteLists, emit: Emitter<FavoritesState>): Promise<void> {
     await run(emit, async () => {
       const lists = await this.favoritesRepository.getFavoriteLists();
-      return new FavoriteListsLoaded(lists, event.productInterface);
+      return new FavoriteListsLoaded(lists, event.productInterface, event.requestToken);
     });
   }
 
@@ -106,7 +106,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
       const lists = await this.favoritesRepository.updateFavoriteList(event.favoriteList);
       if (lists.length === 0) return new FavoritesFailure(listNotUpdated);
       const saved = lists.find((list) => list.name === event.favoriteList.name) ?? new FavoriteList();
-      return new FavoriteListUpdated(saved, event.productInterface);
+      return new FavoriteListUpdated(saved, event.productInterface, event.requestToken);
     });
   }
 

@@ -5,14 +5,23 @@ import type { ProductInterface } from '../../../shop_model/models/product_interf
 
 export abstract class FavoritesEvent extends Equatable {}
 
+/**
+ * Tells the answer's asker from other views of the same product: it comes back unchanged in the
+ * answer, so only the view that asked reacts to it.
+ */
+export type FavoritesRequestToken = symbol;
+
 /** `productInterface`: the product that waits to be added; it comes back with the lists. */
 export class GetFavoriteLists extends FavoritesEvent {
-  constructor(readonly productInterface?: ProductInterface) {
+  constructor(
+    readonly productInterface?: ProductInterface,
+    readonly requestToken?: FavoritesRequestToken,
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.productInterface];
+    return [this.productInterface, this.requestToken];
   }
 }
 
@@ -57,12 +66,13 @@ export class UpdateFavoriteList extends FavoritesEvent {
   constructor(
     readonly favoriteList: FavoriteList,
     readonly productInterface?: ProductInterface,
+    readonly requestToken?: FavoritesRequestToken,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.favoriteList, this.productInterface];
+    return [this.favoriteList, this.productInterface, this.requestToken];
   }
 }
 

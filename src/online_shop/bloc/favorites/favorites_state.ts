@@ -3,6 +3,7 @@ import type { CartItem } from '../../../shop_model/models/cart_item';
 import type { FavoriteList } from '../../../shop_model/models/favorite_list';
 import type { ProductInterface } from '../../../shop_model/models/product_interface';
 import { errorTextState } from '../error_text_state';
+import type { FavoritesRequestToken } from './favorites_event';
 
 export abstract class FavoritesState extends Equatable {}
 
@@ -18,17 +19,21 @@ export class FavoritesLoading extends FavoritesState {
   }
 }
 
-/** A product screen reacts only when `productInterface` equals its own product. */
+/**
+ * A product screen reacts only when `productInterface` equals its own product, and, when it sent a
+ * request token, only to the answer carrying it.
+ */
 export class FavoriteListsLoaded extends FavoritesState {
   constructor(
     readonly favoriteLists: readonly FavoriteList[],
     readonly productInterface?: ProductInterface,
+    readonly requestToken?: FavoritesRequestToken,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.favoriteLists, this.productInterface];
+    return [this.favoriteLists, this.productInterface, this.requestToken];
   }
 
   override toString(): string {
@@ -55,12 +60,13 @@ export class FavoriteListUpdated extends FavoritesState {
   constructor(
     readonly favoriteList: FavoriteList,
     readonly productInterface?: ProductInterface,
+    readonly requestToken?: FavoritesRequestToken,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.favoriteList, this.productInterface];
+    return [this.favoriteList, this.productInterface, this.requestToken];
   }
 
   override toString(): string {

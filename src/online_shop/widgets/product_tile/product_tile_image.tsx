@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { cssColor } from '../../../ui_shared/common/css_color';
+import { NetworkImage } from '../../../ui_shared/widgets/network_image';
+import { noticeRed } from './product_tile_texts';
+
+export const hopplaImage = 'packages/ui_shared/assets/images/hoppla.png';
+
+export interface ProductTileImageProps {
+  readonly src: string | undefined;
+  readonly height: number;
+  readonly fallbackAsset?: string;
+  /** Shown over the faded image when the product cannot be delivered as usual. */
+  readonly notice?: string | undefined;
+  readonly noticeHeight?: number;
+  readonly noticeSize?: number;
+}
+
+/** The product's picture, hidden from screen readers; faded under a delivery-area notice. */
+export function ProductTileImage({
+  src,
+  height,
+  fallbackAsset = hopplaImage,
+  notice,
+  noticeHeight = height,
+  noticeSize = 20,
+}: ProductTileImageProps) {
+  let overlay: ReactNode = null;
+  if (notice !== undefined) {
+    overlay = (
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: 'rgba(255, 255, 255, 0.7)',
+            mixBlendMode: 'lighten',
+          }}
+        />
+        <p
+          style={{
+            position: 'relative',
+            margin: 0,
+            maxHeight: noticeHeight,
+            overflow: 'hidden',
+            textAlign: 'center',
+            color: cssColor(noticeRed),
+            fontSize: noticeSize,
+          }}
+        >
+          {notice}
+        </p>
+      </div>
+    );
+  }
+  return (
+    <div style={{ position: 'relative', height, width: '100%' }}>
+      <div style={{ height, width: '100%', display: 'flex', justifyContent: 'center' }} aria-hidden="true">
+        <div style={{ height, width: height, maxWidth: '100%' }}>
+          <NetworkImage url={src ?? ''} fallbackAsset={fallbackAsset} />
+        </div>
+      </div>
+      {overlay}
+    </div>
+  );
+}

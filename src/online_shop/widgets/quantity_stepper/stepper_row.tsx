@@ -1,0 +1,68 @@
+import { AddIcon } from '../../../ui_shared/widgets/kit_icons';
+import { SmallButton } from '../../../ui_shared/widgets/small_button';
+import {
+  basketGreen,
+  countLabel,
+  minusLabel,
+  noticeRed,
+  plusLabel,
+  quantityText,
+} from '../product_tile/product_tile_texts';
+import { SpokenText } from '../product_tile/spoken_text';
+import { RemoveIcon } from '../product_tile/tile_icons';
+import type { BoundStepper } from './use_quantity_stepper';
+
+export interface StepperRowProps {
+  readonly bound: BoundStepper;
+  readonly name: string;
+  /** Symbol size of the buttons: 30 on the list tile, 25 on the small and grid tiles. */
+  readonly size: number;
+  /** The small and grid tiles always say "im Warenkorb"; the list tile follows the basket mark. */
+  readonly countSaysInCart?: boolean;
+  /** False hides minus and plus (the count stays while the product is marked). */
+  readonly buttons?: boolean;
+}
+
+/** Minus, count and plus in three equal slots; minus and count only while the product is marked. */
+export function StepperRow({ bound, name, size, countSaysInCart = false, buttons = true }: StepperRowProps) {
+  const { stepper, shown } = bound;
+  const slot = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <div style={slot}>
+        {buttons && shown.inCart && (
+          <SmallButton
+            icon={RemoveIcon}
+            size={size}
+            bordered
+            semanticsLabel={minusLabel(name)}
+            onPressed={() => stepper.decrease()}
+          />
+        )}
+      </div>
+      <div style={slot}>
+        {shown.inCart && (
+          <SpokenText
+            shown={quantityText(shown.quantity)}
+            spoken={countLabel(shown.quantity, countSaysInCart || shown.inBasket)}
+            style={{ fontWeight: 700, fontSize: 13, textAlign: 'center' }}
+          />
+        )}
+      </div>
+      <div style={slot}>
+        {buttons && (
+          <SmallButton
+            icon={AddIcon}
+            iconTint={0xffffffff}
+            backgroundColor={shown.inBasket ? basketGreen : noticeRed}
+            size={size}
+            bordered
+            semanticsLabel={plusLabel(name, shown.inBasket)}
+            // without an action the button keeps its look and a tap does nothing
+            onPressed={stepper.canIncrease ? () => stepper.increase() : undefined}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
