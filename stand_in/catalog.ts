@@ -67,7 +67,9 @@ export class Catalog {
   }
 
   select(selection: Selection, sort: SortOrder = 'besthit'): ProductFixture[] {
-    const words = (selection.search ?? '').toLocaleLowerCase('de').split(/\s+/).filter(Boolean);
+    const words = foldGerman(selection.search ?? '')
+      .split(/\s+/)
+      .filter(Boolean);
     return this.products
       .filter((product) => inCategory(product, selection.categoryId))
       .filter((product) => selection.offersOnly !== true || product.oldCents !== undefined)
@@ -85,7 +87,17 @@ function inCategory(product: ProductFixture, categoryId: string | undefined): bo
 }
 
 function haystack(product: ProductFixture): string {
-  return `${product.name} ${product.category.name} ${product.ean} ${product.sku}`.toLocaleLowerCase('de');
+  return foldGerman(`${product.name} ${product.category.name} ${product.ean} ${product.sku}`);
+}
+
+/** Lower case with umlauts and ß spelt out, so "Käse", "käse" and "Kaese" find the same products. */
+export function foldGerman(text: string): string {
+  return text
+    .toLocaleLowerCase('de')
+    .replaceAll('ä', 'ae')
+    .replaceAll('ö', 'oe')
+    .replaceAll('ü', 'ue')
+    .replaceAll('ß', 'ss');
 }
 
 export const propertyNames = ['Bio', 'Vegan', 'Gekühlt', 'Tiefgekühlt'] as const;

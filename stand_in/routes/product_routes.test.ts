@@ -79,6 +79,39 @@ describe('listings', () => {
   });
 });
 
+describe('search material for the catalogue screens', () => {
+  const search = (text: string, page = 1, size = 25) =>
+    shop.get<Listed>(
+      `/api/v1/mobile/search?format=productlist.list.json&page_size=${size}&page=${page}&search_query=${encodeURIComponent(text)}&sort=besthit&pf_category=210000000&`,
+    );
+  const skus = (answer: Listed) => answer.data.elements.map((element) => element.productbasic?.sku);
+
+  it('answers "Milch" with a full first page and a short second one', async () => {
+    const [first, second] = [await search('Milch'), await search('Milch', 2)];
+    expect(first.data.elements).toHaveLength(25);
+    expect(second.data.elements.length).toBeGreaterThan(0);
+    expect(second.data.elements.length).toBeLessThan(25);
+    expect(new Set([...skus(first), ...skus(second)]).size).toBe(25 + second.data.elements.length);
+  });
+
+  it.each([
+    ['Käse', 'kaese'],
+    ['Brötchen', 'BROETCHEN'],
+  ])('finds the same products for "%s" and "%s"', async (withUmlaut, spelledOut) => {
+    const [a, b] = [await search(withUmlaut), await search(spelledOut)];
+    expect(a.data.elements.length).toBeGreaterThan(3);
+    expect(skus(b)).toEqual(skus(a));
+  });
+
+  it('lists offers only, each with its old price', async () => {
+    const offers = await shop.get<{ elements: { productbasic: { old_price: string } }[] }>(
+      '/api/v1/mobile/category?parent_id=220060000&format=category.json&page_size=25&page=1&search_query=&sort=besthit&',
+    );
+    expect(offers.data.elements).toHaveLength(25);
+    expect(offers.data.elements.every((element) => element.productbasic.old_price !== '')).toBe(true);
+  });
+});
+
 describe('catalogue fixtures', () => {
   it('has at least 300 products in at least 20 categories with ten-digit SKUs and valid EANs', () => {
     const { products, categories } = standIn().state.catalog;
