@@ -1,6 +1,10 @@
 import { Route } from '../../platform/navigation/route';
+import type { FilterItem } from '../../shop_model/models/filter';
+import { ProductCategory } from '../../shop_model/models/product_category';
 import type { ProductInterface } from '../../shop_model/models/product_interface';
+import type { SortingItem } from '../../shop_model/models/sorting_item';
 import { lazyView } from '../../ui_shared/widgets/lazy_view';
+import { WebViewBack } from '../webview/web_view_back';
 import { PlaceholderPage } from './placeholder_page';
 
 // The routes of the shop's pages, in one place, so an opener never needs to know how a page is built.
@@ -11,26 +15,62 @@ const LazyWebViewPage = lazyView(() =>
   import('../webview/web_view_page').then((module) => module.WebViewPage),
 );
 
+const LazyProductSearchView = lazyView(() =>
+  import('./product_search/product_search_view').then((module) => module.ProductSearchView),
+);
+
+const LazyProductDetailPage = lazyView(() =>
+  import('./product_detail/product_detail_page').then((module) => module.ProductDetailPage),
+);
+
 /** The product detail page, titled "Details" from tiles and lines, "Produktdetails" from links. */
 export function productDetailRoute(
   product: ProductInterface,
   title: 'Details' | 'Produktdetails' = 'Details',
 ): Route {
-  const sku = product.productBasic?.sku ?? '';
   return new Route({
     name: 'productDetail',
-    build: () => <PlaceholderPage title={title} text={`Artikelnummer ${sku}`} />,
+    build: () => <LazyProductDetailPage placeholder={null} product={product} title={title} />,
   });
 }
 
-/** A category's product list with an optional search text. */
-export function categoryListRoute(categoryId: string, search: string | undefined): Route {
+/**
+ * A category's search page with an optional search text: its products or its subcategories. Titled
+ * with the category's name, "Suche" when none is known.
+ */
+export function categoryListRoute(categoryId: string, search: string | undefined, name?: string): Route {
+  const category = new ProductCategory({ id: categoryId, ...(name === undefined ? {} : { name }) });
   return new Route({
     name: 'categoryList',
     build: () => (
+      <LazyProductSearchView placeholder={null} category={category} searchText={search} isTabRoot={false} />
+    ),
+  });
+}
+
+/** The barcode scan page, entering from the bottom. */
+export function scanRoute(): Route {
+  return new Route({
+    name: 'scan',
+    kind: 'fullscreenDialog',
+    build: () => <PlaceholderPage title="Scannen" text="Hier scannst du Produkte mit der Kamera." />,
+  });
+}
+
+/** The sorting and filter page of a search page, entering from the bottom; it edits `filters` in place. */
+export function filterRoute(
+  searchText: string,
+  categoryId: string,
+  filters: Map<string, FilterItem>,
+  sorting: SortingItem,
+): Route {
+  return new Route({
+    name: 'filter',
+    kind: 'fullscreenDialog',
+    build: () => (
       <PlaceholderPage
-        title="Kategorie"
-        text={`Kategorie ${categoryId}${search ? `, Suche „${search}“` : ''}`}
+        title="Filter"
+        text={`Sortierung „${sorting.label}“, ${filters.size} Filter für ${searchText === '' ? `Kategorie ${categoryId}` : `„${searchText}“`}.`}
       />
     ),
   });
@@ -45,10 +85,24 @@ export function postalCodeRoute(): Route<boolean> {
   });
 }
 
-/** The in-app web view; `isCheckout` only for the cart's checkout. */
+/**
+ * The in-app web view; `isCheckout` only for the cart's checkout. Back goes one page back in the web
+ * view's history before it closes the page.
+ */
 export function webViewRoute(title: string, url: string, isCheckout = false): Route {
+  const back = new WebViewBack();
   return new Route({
     name: 'webView',
-    build: () => <LazyWebViewPage placeholder={null} title={title} url={url} isCheckout={isCheckout} />,
+    build: () => (
+      <LazyWebViewPage
+        placeholder={null}
+        title={title}
+        url={url}
+        isCheckout={isCheckout}
+        backgroundLoadingSeconds={10}
+        back={back}
+      />
+    ),
+    onWillPop: () => back.willPop(),
   });
 }

@@ -1,0 +1,111 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useImperativeHandle, useState, type Ref, type RefObject } from 'react';
+import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
+import { useNavigator } from '../../../platform/navigation/navigation_hooks';
+import type { ProductCategory } from '../../../shop_model/models/product_category';
+import { useViewContext } from '../../../ui_shared/common/view_context';
+import { Vanishbar, VanishbarType } from '../../../ui_shared/widgets/vanishbar';
+import { CartBloc } from '../../bloc/cart/cart_bloc';
+import { ProductsBloc } from '../../bloc/products/products_bloc';
+import { ShopBloc } from '../../bloc/shop/shop_bloc';
+import { ShopStatusLoaded } from '../../bloc/shop/shop_state';
+import { CategoryGrid } from './category_grid';
+import { ListLoadingIndicator } from './first_load_indicator';
+import type { ListingRequests } from './listing_requests';
+import { NoResults } from './no_results';
+import { ProductListController } from './product_list_controller';
+import { ProductRow } from './product_row';
+import { useViewModel } from './view_model';
+import { VirtualRows } from './virtual_rows';
+
+export interface ProductListViewProps {
+  readonly searchText: string;
+  readonly category: ProductCategory;
+  readonly requests: ListingRequests;
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  /** Filled with the list's controller while it is shown, for the page's paging and reloads. */
+  readonly listKey: Ref<ProductListController>;
+}
+
+/** The page's products, paged by 25, or its subcategories as a grid. */
+export function ProductListView({
+  searchText,
+  category,
+  requests,
+  scrollRef,
+  listKey,
+}: ProductListViewProps) {
+  const productsBloc = useBloc(ProductsBloc);
+  const shopBloc = useBloc(ShopBloc);
+  const cartBloc = useBloc(CartBloc);
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const [list] = useState(
+    () =>
+      new ProductListController(
+        {
+          categoryId: category.id,
+          requests,
+          send: (event) => productsBloc.add(event),
+          showError: (text) => new Vanishbar(text, 4, VanishbarType.error).showVanishbar(context),
+        },
+        searchText,
+        {
+          products: productsBloc.state,
+          shopStatus: shopBloc.state instanceof ShopStatusLoaded ? shopBloc.state.shopStatus : undefined,
+        },
+      ),
+  );
+  useViewModel(list);
+  list.takeSearchText(searchText);
+  useImperativeHandle(listKey, () => list, [list]);
+  useBlocListener(productsBloc, (state) => list.onProductsState(state));
+  useBlocListener(cartBloc, (state) => list.onCartState(state));
+  useBlocListener(shopBloc, (state) => {
+    if (state instanceof ShopStatusLoaded)
+      list.onShopStatus(state.shopStatus, () => {
+        if (context.mounted) navigator.popUntilFirst();
+      });
+  });
+
+  const display = list.display();
+  switch (display.kind) {
+    case 'firstLoad':
+      return <ListLoadingIndicator />;
+    case 'grid':
+      return (
+        <div style={{ padding: 10 }}>
+          <CategoryGrid categories={display.categories} scrollRef={scrollRef} />
+        </div>
+      );
+    case 'products':
+      return (
+        <>
+          <VirtualRows
+            count={display.products.length}
+            scrollRef={scrollRef}
+            estimateSize={150}
+            label="Produkte"
+            itemKey={(index) => display.products[index]?.productBasic?.sku ?? index}
+            renderRow={(index) => {
+              const product = display.products[index];
+              return product === undefined ? null : (
+                <div style={{ padding: '4px 0' }}>
+                  <ProductRow product={product} />
+                </div>
+              );
+            }}
+          />
+          {list.loadsNextPage ? (
+            <div style={{ height: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+              <CircularProgress size={20} aria-label="Weitere Produkte werden geladen" />
+            </div>
+          ) : null}
+        </>
+      );
+    case 'noResults':
+      return <NoResults />;
+    case 'nothing':
+      return null;
+  }
+}

@@ -1,0 +1,117 @@
+import {
+  Virtualizer,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+type RowOptions = Pick<
+  VirtualizerOptions<HTMLElement, Element>,
+  | 'count'
+  | 'getScrollElement'
+  | 'estimateSize'
+  | 'overscan'
+  | 'gap'
+  | 'scrollMargin'
+  | 'initialRect'
+  | 'getItemKey'
+>;
+
+// The virtualiser's core driven by React state: it reports each change, the view draws it.
+function useRowVirtualizer(options: RowOptions): Virtualizer<HTMLElement, Element> {
+  const [, rerender] = useReducer((changes: number) => changes + 1, 0);
+  const full = (): VirtualizerOptions<HTMLElement, Element> => ({
+    ...options,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: () => rerender(),
+  });
+  const [virtualizer] = useState(() => new Virtualizer(full()));
+  // The count and the offset must hold for the items this render draws.
+  virtualizer.setOptions(full());
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    virtualizer._willUpdate();
+  });
+  return virtualizer;
+}
+
+export interface VirtualRowsProps {
+  readonly count: number;
+  /** The element that scrolls the whole page; the rows sit somewhere inside it. */
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly estimateSize: number;
+  readonly gap?: number;
+  readonly renderRow: (index: number) => ReactNode;
+  readonly label?: string;
+  /** A stable key per row, so a row's view state stays with its entry when the list changes. */
+  readonly itemKey?: (index: number) => string | number;
+}
+
+/** Rows of a long list inside the page's scroll area: only those near the viewport are built. */
+export function VirtualRows({
+  count,
+  scrollRef,
+  estimateSize,
+  gap = 0,
+  renderRow,
+  label,
+  itemKey,
+}: VirtualRowsProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scrollRef.current;
+    if (list === null || scroller === null) return;
+    const measure = () =>
+      setScrollMargin(
+        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+      );
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller.firstElementChild ?? scroller);
+    return () => observer.disconnect();
+  }, [scrollRef]);
+  const virtualizer = useRowVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    overscan: 4,
+    gap,
+    scrollMargin,
+    ...(itemKey === undefined ? {} : { getItemKey: itemKey }),
+    // Before the first layout (and in tests without layout) a phone screen's worth of rows is built.
+    initialRect: { width: 412, height: 900 },
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {items.map((item) => (
+        <div
+          key={item.key}
+          role="listitem"
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+          }}
+        >
+          {renderRow(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
