@@ -5,6 +5,17 @@ import { createBrandedColors } from '../../src/torvik/start_up/brand_colors';
 import { cssColor } from '../../src/ui_shared/common/css_color';
 import { manifestFileName, webAppManifest } from './web_app_manifest';
 
+/**
+ * The packages the service worker's own build bundles (with what they import), for the library page;
+ * the guard test keeps it in step with the worker's imports.
+ */
+export const serviceWorkerPackages = [
+  'workbox-precaching',
+  'workbox-routing',
+  'workbox-strategies',
+  'workbox-core',
+] as const;
+
 /** The files the service worker keeps for an offline start: every file of the build but source maps. */
 const precachedFiles = ['**/*.{js,css,html,json,txt,png,jpg,svg,ico,woff,woff2,webmanifest}'];
 
