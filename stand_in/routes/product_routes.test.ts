@@ -84,7 +84,7 @@ describe('search material for the catalogue screens', () => {
     shop.get<Listed>(
       `/api/v1/mobile/search?format=productlist.list.json&page_size=${size}&page=${page}&search_query=${encodeURIComponent(text)}&sort=besthit&pf_category=210000000&`,
     );
-  const skus = (answer: Listed) => answer.data.elements.map((element) => element.productbasic?.sku);
+  const skus = (answer: { data: Listed }) => answer.data.elements.map((element) => element.productbasic?.sku);
 
   it('answers "Milch" with a full first page and a short second one', async () => {
     const [first, second] = [await search('Milch'), await search('Milch', 2)];
