@@ -6,6 +6,7 @@ import type { ProductCategory } from '../../../shop_model/models/product_categor
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { Vanishbar, VanishbarType } from '../../../ui_shared/widgets/vanishbar';
 import { CartBloc } from '../../bloc/cart/cart_bloc';
+import { ProductListItemView } from '../../widgets/product_list_item_view';
 import { ProductsBloc } from '../../bloc/products/products_bloc';
 import { ShopBloc } from '../../bloc/shop/shop_bloc';
 import { ShopStatusLoaded } from '../../bloc/shop/shop_state';
@@ -14,7 +15,6 @@ import { ListLoadingIndicator } from './first_load_indicator';
 import type { ListingRequests } from './listing_requests';
 import { NoResults } from './no_results';
 import { ProductListController } from './product_list_controller';
-import { ProductRow } from './product_row';
 import { useViewModel } from './view_model';
 import { VirtualRows } from './virtual_rows';
 
@@ -91,7 +91,7 @@ export function ProductListView({
               const product = display.products[index];
               return product === undefined ? null : (
                 <div style={{ padding: '4px 0' }}>
-                  <ProductRow product={product} />
+                  <ProductListItemView product={product} />
                 </div>
               );
             }}

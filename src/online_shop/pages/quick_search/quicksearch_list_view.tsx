@@ -7,12 +7,12 @@ import type { ProductCategory } from '../../../shop_model/models/product_categor
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { Vanishbar, VanishbarType } from '../../../ui_shared/widgets/vanishbar';
 import { ProductsBloc } from '../../bloc/products/products_bloc';
+import { SmallProductItemView } from '../../widgets/small_product_item_view';
 import { ShopBloc } from '../../bloc/shop/shop_bloc';
 import { ShopStatusLoaded } from '../../bloc/shop/shop_state';
 import { ListLoadingIndicator } from '../product_list/first_load_indicator';
 import type { ListingRequests } from '../product_list/listing_requests';
 import { NoResults } from '../product_list/no_results';
-import { ProductRow } from '../product_list/product_row';
 import { useViewModel } from '../product_list/view_model';
 import { QuicksearchListController } from './quicksearch_list_controller';
 
@@ -69,7 +69,7 @@ export function QuicksearchListView({ searchText, category, requests, onShowAll 
           <ul aria-label="Vorschläge" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {display.products.map((product, index) => (
               <li key={product.productBasic?.sku ?? index} style={{ padding: '4px 0' }}>
-                <ProductRow product={product} />
+                <SmallProductItemView product={product} />
               </li>
             ))}
           </ul>
