@@ -425,6 +425,40 @@ describe('QuantityStepper options of the other screens', () => {
     expect(haptics.calls).toEqual(['lightImpact']);
   });
 
+  it.each<{ start: Parameters<typeof product>[0]; taps: Tap[]; shown: string; writes: Write[] }>([
+    {
+      start: { quantity: 3, min: 3, inBasket: true },
+      taps: ['-'],
+      shown: 'unmarked 0',
+      writes: [['remove', 0, 'remove_from_cart 0']],
+    },
+    {
+      start: { quantity: 4, min: 3, inBasket: true },
+      taps: ['-'],
+      shown: 'marked 3',
+      writes: [['add absolute=true', 3, 'add_to_cart 3']],
+    },
+    {
+      start: { quantity: 4, min: 3, step: 2, inBasket: true },
+      taps: ['-'],
+      shown: 'marked 2',
+      writes: [['add absolute=true', 2, 'add_to_cart 2']],
+    },
+  ])(
+    'the detail page minus empties at the minimum: $start.quantity - gives $shown',
+    ({ start, taps, shown, writes }) => {
+      const item = product(start);
+      const setup = setUp(item, {
+        minusAtMinimumEmpties: true,
+        start: { quantity: item.quantity, inCart: true },
+      });
+      tapAll(setup.stepper, taps);
+      expect(setup.shown()).toBe(shown);
+      vi.advanceTimersByTime(800);
+      expect(setup.writes).toEqual(writes);
+    },
+  );
+
   it('removeAll of an unavailable product removes whatever the quantity, the mark goes with the answer', () => {
     const item = product({ quantity: 4, inBasket: true });
     const { stepper, writes, shown } = setUp(item);

@@ -56,6 +56,8 @@ export interface QuantityStepperOptions {
   readonly followsCartLoaded?: boolean;
   /** The quantity and mark to start with; the tile's rule (`tileStartingState`) when absent. */
   readonly start?: Pick<StepperSnapshot, 'quantity' | 'inCart'>;
+  /** The detail page's minus: at the minimum it takes the quantity to 0 at once, not one step down. */
+  readonly minusAtMinimumEmpties?: boolean;
 }
 
 /**
@@ -91,6 +93,7 @@ export class QuantityStepper {
   private readonly haptic: 'mediumImpact' | 'lightImpact';
   private readonly writeEvent: (product: ProductInterface) => CartEvent;
   private readonly followsCartLoaded: boolean;
+  private readonly minusAtMinimumEmpties: boolean;
 
   constructor(
     readonly product: ProductInterface,
@@ -104,6 +107,7 @@ export class QuantityStepper {
     this.haptic = options.haptic ?? 'mediumImpact';
     this.writeEvent = options.writeEvent ?? ((item) => new AddProductsToCart([item], true));
     this.followsCartLoaded = options.followsCartLoaded ?? true;
+    this.minusAtMinimumEmpties = options.minusAtMinimumEmpties ?? false;
   }
 
   get snapshot(): StepperSnapshot {
@@ -149,7 +153,9 @@ export class QuantityStepper {
   decrease(): void {
     this.tap();
     if (this.quantityValue <= 0) return;
-    this.quantityValue = Math.max(0, this.quantityValue - this.product.productAmount.step);
+    const { min, step } = this.product.productAmount;
+    const empties = this.minusAtMinimumEmpties && this.quantityValue === min;
+    this.quantityValue = empties ? 0 : Math.max(0, this.quantityValue - step);
     if (this.quantityValue === 0) this.inCartValue = false;
     this.changed();
   }
