@@ -65,6 +65,8 @@ e2eTest(
     await openShopAsNewUser(page, appUrl);
     const cartTab = shopTab(page, 'Warenkorb');
     assert.equal(await cartTab.getAttribute('aria-describedby'), null);
+    // The start-up requests end before the probe takes over the stored session.
+    await page.waitForLoadState('networkidle');
 
     // The same session fills its cart through the shop's client, as a product tile would.
     const products = standIn.state.catalog.products.filter(
