@@ -1,0 +1,35 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
+import { locator } from '../../../platform/core/service_locator';
+import { useBloc } from '../../../platform/react/bloc_hooks';
+import type { CartItem } from '../../../shop_model/models/cart_item';
+import { DeveloperLogService, HapticsService } from '../../../ui_shared/common/platform_services';
+import { CartBloc } from '../../bloc/cart/cart_bloc';
+import { CartLineSteppers, lineKey } from './cart_line_steppers';
+
+/** The cart page's steppers, kept across the line records that each loaded cart brings. */
+export const CartLineSteppersContext = createContext<CartLineSteppers | undefined>(undefined);
+
+export function createCartLineSteppers(cart: CartBloc): CartLineSteppers {
+  return new CartLineSteppers({
+    cart,
+    haptics: locator.get(HapticsService),
+    analytics: () => AnalyticsShared.instance,
+    onReportFailure: (error) => {
+      if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+    },
+  });
+}
+
+/** The line's stepper: the page's when there is one, else one of the line's own. */
+export function useCartLineStepper(line: CartItem) {
+  const shared = useContext(CartLineSteppersContext);
+  const cartBloc = useBloc(CartBloc);
+  const [own] = useState(() => (shared === undefined ? createCartLineSteppers(cartBloc) : undefined));
+  const steppers = shared ?? own!;
+  const stepper = steppers.stepperFor(line);
+  const key = lineKey(line);
+  useEffect(() => () => steppers.release(key), [steppers, key]);
+  const shown = useSyncExternalStore(stepper.subscribe, () => stepper.snapshot);
+  return { stepper, shown };
+}
