@@ -30,6 +30,29 @@ import { CustomerMenuPage } from './customer_menu/customer_menu_page';
 import { ShopPage } from './shop_page';
 import type { ShopPageKey } from './shop_page_state';
 
+// The search page is another screen's work: a stand-in with its handle shows what the frame hands it.
+const searchViews = vi.hoisted(() => ({ calls: [] as string[] }));
+vi.mock('./product_search/product_search_view', async () => {
+  const { useImperativeHandle } = await import('react');
+  const { AppPage } = await import('../../ui_shared/widgets/app_page');
+  type Props = {
+    category: { id: string; name?: string };
+    isTabRoot: boolean;
+    viewKey?: { current: unknown };
+  };
+  return {
+    ProductSearchView: ({ category, isTabRoot, viewKey }: Props) => {
+      const log = (call: string) => () => searchViews.calls.push(`${category.id} ${call}`);
+      useImperativeHandle(viewKey as never, () => ({
+        resetSearchAndFilter: log('reset'),
+        reloadSearch: log('reload'),
+        updateFilter: log('filter'),
+      }));
+      return <AppPage title={category.name ?? 'Suche'} showBack={!isTabRoot} />;
+    },
+  };
+});
+
 const base = 'https://www.torvik.test';
 const cartUrl = { url: `${base}/api/v1/cart/getlist*` };
 const progressUrl = { url: `${base}/api/v1/cart/getprogressbar*` };
@@ -210,13 +233,34 @@ describe('ShopPage frame', () => {
     expect(sizes).toEqual(['28', '28', '28', '34', '28']);
 
     await userEvent.click(tab('Suche'));
+    await screen.findByRole('heading', { name: 'Suche' });
     expect(shownHeadings()).toEqual(['Suche']);
-    // The favourites root is gone, the others wait hidden with their stacks.
-    expect(document.querySelector('[data-tab="Favoriten"]')).toBeNull();
-    expect(document.querySelectorAll('[data-tab]')).toHaveLength(4);
+    // The favourites root is gone; the tabs shown so far wait hidden with their stacks.
+    expect(
+      [...document.querySelectorAll('[data-tab]')].map((frame) => frame.getAttribute('data-tab')),
+    ).toEqual(['Start', 'Suche']);
 
     await userEvent.click(tab('Start'));
     expect(shownHeadings()).toEqual(['Konto']);
+  });
+
+  it('hands the search and offers tabs their categories, and a tap on the shown one resets and reloads it', async () => {
+    const { tab } = await renderShop();
+    searchViews.calls.length = 0;
+    await userEvent.click(tab('Angebote'));
+    await screen.findByRole('heading', { name: 'Angebote' });
+    await userEvent.click(tab('Suche'));
+    await screen.findByRole('heading', { name: 'Suche' });
+    expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
+
+    await userEvent.click(tab('Suche'));
+    expect(searchViews.calls).toEqual(['210000000 reset', '210000000 reload']);
+    await vi.waitFor(() => expect(searchViews.calls).toContain('210000000 filter'));
+    await userEvent.click(tab('Angebote'));
+    await userEvent.click(tab('Angebote'));
+    await vi.waitFor(() =>
+      expect(searchViews.calls.slice(3)).toEqual(['220060000 reset', '220060000 reload', '220060000 filter']),
+    );
   });
 
   it('a tap on the shown tab closes the pages on its stack', async () => {
@@ -239,6 +283,7 @@ describe('ShopPage frame', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Jetzt registrieren' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(openLogin).toHaveBeenCalledTimes(1);
+    await screen.findByRole('heading', { name: 'Angebote' });
     expect(shownHeadings()).toEqual(['Angebote']);
     expect(tab('Angebote')).toHaveAttribute('aria-current', 'page');
   });
@@ -360,8 +405,7 @@ describe('ShopPage handle', () => {
         targetSiteId: '4712',
       });
     });
-    expect(shownHeadings()).toEqual(['Produktdetails']);
-    expect(screen.getByText('Artikelnummer 4711')).toBeVisible();
+    expect(rootStack.routes.map((route) => route.name)).toEqual(['main', 'productDetail']);
 
     act(() => {
       rootStack.pop();

@@ -120,7 +120,10 @@ export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
   useBlocListener(cartBloc, controller.cartStateChanged);
   useBlocListener(favoritesBloc, controller.favoritesStateChanged);
 
-  const { selectedIndex, cartItemCount } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { selectedIndex, cartItemCount, builtTabs } = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+  );
   const badgeLabelId = useId();
 
   return (
@@ -128,7 +131,8 @@ export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
       <Tabs>
         {shopTabLabels.map((label, index) => {
           const stack = controller.stackOf(index);
-          if (stack === undefined) return null;
+          // A tab is built when first shown, so hidden tabs send no requests at start.
+          if (stack === undefined || (index !== favoritesTab && !builtTabs.has(index))) return null;
           const shown = index === selectedIndex;
           // The favourites tab gets a new stack each time it is shown, and with it a new view.
           const key = index === favoritesTab ? `${label} ${stack.routes[0]?.id}` : label;

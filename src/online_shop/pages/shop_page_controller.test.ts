@@ -240,6 +240,13 @@ describe('ShopPageController tab taps', () => {
     expect(view.showRegisterPopUp).not.toHaveBeenCalled();
   });
 
+  it('builds a tab when it is first shown and keeps it, all but the favourites tab', async () => {
+    const { controller } = setUp({ customer: { id: '1' } });
+    await controller.setCustomer();
+    for (const tab of [offersTab, favoritesTab, cartTab, startTab]) controller.onItemTapped(tab);
+    expect([...controller.getSnapshot().builtTabs].sort((a, b) => a - b)).toEqual([startTab, offersTab, cartTab]);
+  });
+
   it('after the checkout closed shows the start tab and asks the search again', () => {
     const { controller, search } = setUp();
     controller.onItemTapped(cartTab);

@@ -52,6 +52,8 @@ export interface ShopPageSnapshot {
   readonly isShopCustomer: boolean;
   /** The favourites tab's stack while that tab is shown; a new one each time it is shown. */
   readonly favoritesStack: NavigatorStack | undefined;
+  /** The other tabs shown so far: each is built when first shown and then kept. */
+  readonly builtTabs: ReadonlySet<number>;
 }
 
 /** What the controller asks of the view; read at call time, so the view may swap its context. */
@@ -104,6 +106,7 @@ export class ShopPageController {
     cartItemCount: 0,
     isShopCustomer: false,
     favoritesStack: undefined,
+    builtTabs: new Set([startTab]),
   };
   private initialized = false;
   private readonly keptStacks: ReadonlyMap<number, NavigatorStack>;
@@ -233,7 +236,9 @@ export class ShopPageController {
       nextFavorites = undefined;
     }
     if (index === favoritesTab) nextFavorites = new NavigatorStack(this.deps.tabRoot(favoritesTab));
-    this.update({ selectedIndex: index, favoritesStack: nextFavorites });
+    const builtTabs =
+      index === favoritesTab ? this.snapshot.builtTabs : new Set([...this.snapshot.builtTabs, index]);
+    this.update({ selectedIndex: index, favoritesStack: nextFavorites, builtTabs });
   }
 
   private update(change: Partial<ShopPageSnapshot>): void {
@@ -242,7 +247,8 @@ export class ShopPageController {
       next.selectedIndex === this.snapshot.selectedIndex &&
       next.cartItemCount === this.snapshot.cartItemCount &&
       next.isShopCustomer === this.snapshot.isShopCustomer &&
-      next.favoritesStack === this.snapshot.favoritesStack
+      next.favoritesStack === this.snapshot.favoritesStack &&
+      next.builtTabs === this.snapshot.builtTabs
     ) {
       return;
     }

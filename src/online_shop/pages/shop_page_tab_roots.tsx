@@ -1,8 +1,17 @@
 import { Route } from '../../platform/navigation/route';
+import { readSettings } from '../../platform/settings';
+import { ProductCategory } from '../../shop_model/models/product_category';
+import { AppPage } from '../../ui_shared/widgets/app_page';
+import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { PlaceholderPage } from './placeholder_page';
 import type { ProductSearchViewKey } from './product_search_view_state';
-import { shopTabLabels, startTab } from './shop_page_controller';
+import { offersTab, searchTab, shopTabLabels, startTab } from './shop_page_controller';
 import { StartPlaceholderView } from './start_placeholder_view';
+
+// Not on the first screen: the search page's code loads when its tab is first shown.
+const LazyProductSearchView = lazyView(() =>
+  import('./product_search/product_search_view').then((module) => module.ProductSearchView),
+);
 
 export interface ShopTabRootProps {
   readonly openLogin: () => void;
@@ -11,16 +20,50 @@ export interface ShopTabRootProps {
   readonly offersViewKey: ProductSearchViewKey;
 }
 
+export const searchCategoryId = '210000000';
+export const offersCategoryId = '220060000';
+
 /** The first route of a tab's stack, showing the tab's root view. */
 export function shopTabRoute(index: number, props: ShopTabRootProps): Route {
   const label = shopTabLabels[index] ?? '';
   return new Route({ name: `tab ${label}`, build: () => tabRootView(index, props) });
 }
 
-// Search, offers, favourites and cart stand in as placeholders until their views are built: the search
-// and offers views then take `searchViewKey` / `offersViewKey`, the cart view `onCheckoutClosed`.
-function tabRootView(index: number, { openLogin }: ShopTabRootProps) {
-  if (index === startTab) return <StartPlaceholderView openLogin={openLogin} />;
+// Favourites and cart stand in as placeholders until their views are built; the cart view then takes
+// `onCheckoutClosed`.
+function tabRootView(index: number, { openLogin, searchViewKey, offersViewKey }: ShopTabRootProps) {
   const label = shopTabLabels[index] ?? '';
-  return <PlaceholderPage title={label} text={`${label} folgt.`} tabRoot />;
+  switch (index) {
+    case startTab:
+      return <StartPlaceholderView openLogin={openLogin} />;
+    case searchTab:
+      return (
+        <LazyProductSearchView
+          placeholder={<AppPage title={label} showBack={false} />}
+          category={new ProductCategory({ id: searchCategoryId, name: 'Suche' })}
+          isTabRoot
+          viewKey={searchViewKey}
+        />
+      );
+    case offersTab:
+      return (
+        <LazyProductSearchView
+          placeholder={<AppPage title={label} showBack={false} />}
+          category={offersCategory()}
+          isTabRoot
+          viewKey={offersViewKey}
+        />
+      );
+    default:
+      return <PlaceholderPage title={label} text={`${label} folgt.`} tabRoot />;
+  }
+}
+
+function offersCategory(): ProductCategory {
+  const imageOrigin = readSettings(import.meta.env).productImageOrigin;
+  return new ProductCategory({
+    id: offersCategoryId,
+    name: 'Angebote',
+    image: `${imageOrigin}/images/catalog/${offersCategoryId}.jpg`,
+  });
 }
