@@ -244,7 +244,11 @@ describe('ShopPageController tab taps', () => {
     const { controller } = setUp({ customer: { id: '1' } });
     await controller.setCustomer();
     for (const tab of [offersTab, favoritesTab, cartTab, startTab]) controller.onItemTapped(tab);
-    expect([...controller.getSnapshot().builtTabs].sort((a, b) => a - b)).toEqual([startTab, offersTab, cartTab]);
+    expect([...controller.getSnapshot().builtTabs].sort((a, b) => a - b)).toEqual([
+      startTab,
+      offersTab,
+      cartTab,
+    ]);
   });
 
   it('after the checkout closed shows the start tab and asks the search again', () => {
