@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { e2eTest } from '../harness/e2e_test';
 import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
+import { waitForProductPage } from '../harness/product_page';
 
 const tabLabels = ['Start', 'Suche', 'Angebote', 'Favoriten', 'Warenkorb'];
 
@@ -43,8 +44,7 @@ e2eTest(
     const link = `https://www.torvik.test/produkt_${product.sku}.html`;
     await page.goto(`${appUrl}/?link=${encodeURIComponent(link)}`);
     // The product opens over the postal code page this start asks for again.
-    await page.getByRole('heading', { name: 'Produktdetails' }).waitFor();
-    await page.getByText(`Artikelnummer ${product.sku}`).waitFor();
+    await waitForProductPage(page, product);
     assert.equal(new URL(page.url()).searchParams.get('link'), null, 'the link stays out of the address');
 
     await page.goto(

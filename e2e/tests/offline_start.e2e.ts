@@ -1,26 +1,27 @@
 import assert from 'node:assert/strict';
 import { readSettings } from '../../src/platform/settings';
 import { e2eTest } from '../harness/e2e_test';
+import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
 
 const settings = readSettings(process.env);
 
 e2eTest(
   'once opened, the app starts without a network: its frame comes from the service worker, at any address',
   async ({ page, context, appUrl, consoleErrors }) => {
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Zurück' }).click();
+    await openShopAsNewUser(page, appUrl);
     const shop = page.getByRole('navigation', { name: 'Shop' });
-    await shop.waitFor();
     // Installing waits until every file of the build is stored.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
     await context.setOffline(true);
     await page.reload();
+    await leavePostalCodePage(page);
     await shop.getByRole('button', { name: 'Warenkorb' }).waitFor();
     assert.equal(await page.title(), settings.displayName);
     assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), 'served by the worker');
 
     await page.goto(`${appUrl}/kategorie/obst?x=1`);
+    await leavePostalCodePage(page);
     await shop.getByRole('button', { name: 'Start' }).waitFor();
     // The shop's answers fail offline and say so on screen; nothing may fail uncaught.
     assert.deepEqual(

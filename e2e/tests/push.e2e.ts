@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
+import { appConsoleErrors } from '../harness/app_console_errors';
+import { leavePostalCodePage } from '../harness/first_start';
+import { waitForProductPage } from '../harness/product_page';
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { e2eTest } from '../harness/e2e_test';
-
-// The test browser's contexts are private windows, where Chromium refuses push subscriptions and says
-// so in the console; the app then simply has no token, which is what these tests expect.
-const privateWindowPushError = 'does not support the Push API in incognito mode';
 
 interface Registration {
   readonly registrationId: string;
@@ -45,14 +44,10 @@ async function openApp(context: BrowserContext, page: Page, appUrl: string): Pro
   await context.grantPermissions(['notifications'], { origin: appUrl });
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'Zurück' }).click();
-  await page.getByRole('navigation', { name: 'Shop' }).waitFor();
+  await leavePostalCodePage(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   const worker = context.serviceWorkers().find((candidate) => candidate.url().startsWith(appUrl));
   return worker ?? context.waitForEvent('serviceworker');
-}
-
-function appErrors(consoleErrors: readonly string[]): string[] {
-  return consoleErrors.filter((error) => !error.includes(privateWindowPushError));
 }
 
 function productMessage(messageId: string, sku: string, body: string) {
@@ -77,13 +72,12 @@ e2eTest(
     await dialog.getByRole('button', { name: 'Abbrechen' }).waitFor();
     await expectNoSeriousA11yViolations(page, 'Push-Dialog');
     await dialog.getByRole('button', { name: 'Öffnen' }).click();
-    await page.getByRole('heading', { name: 'Produktdetails' }).waitFor();
-    await page.getByText(`Artikelnummer ${product.sku}`).waitFor();
+    await waitForProductPage(page, product);
 
     await channel.deliver(productMessage('e2e-1', product.sku, 'Neu im Sortiment'));
     await page.waitForTimeout(500);
     assert.equal(await page.getByRole('dialog').count(), 0, 'a message handled once is dropped');
-    assert.deepEqual(appErrors(consoleErrors), []);
+    assert.deepEqual(appConsoleErrors(consoleErrors), []);
   },
 );
 
@@ -105,10 +99,9 @@ e2eTest(
       productMessage('e2e-2', product.sku, 'Angebot'),
     );
 
-    await page.getByRole('heading', { name: 'Produktdetails' }).waitFor();
-    await page.getByText(`Artikelnummer ${product.sku}`).waitFor();
+    await waitForProductPage(page, product);
     assert.equal(await page.getByRole('dialog').count(), 0, 'an opened message shows no dialog');
-    assert.deepEqual(appErrors(consoleErrors), []);
+    assert.deepEqual(appConsoleErrors(consoleErrors), []);
   },
 );
 
@@ -146,15 +139,14 @@ e2eTest(
     assert.ok(match?.[1], launchUrl);
 
     await page.goto(`${appUrl}/?push=${match[1]}`);
-    await page.getByRole('heading', { name: 'Produktdetails' }).waitFor();
-    await page.getByText(`Artikelnummer ${product.sku}`).waitFor();
+    await waitForProductPage(page, product);
     assert.equal(new URL(page.url()).searchParams.get('push'), null, 'the id leaves the address');
 
     await page.reload();
-    await page.getByRole('navigation', { name: 'Shop' }).waitFor();
+    await leavePostalCodePage(page);
     await page.waitForTimeout(500);
     assert.equal(await page.getByRole('heading', { name: 'Produktdetails' }).count(), 0, 'taken once');
-    assert.deepEqual(appErrors(consoleErrors), []);
+    assert.deepEqual(appConsoleErrors(consoleErrors), []);
   },
 );
 

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { assetUrl } from '../common/asset_url';
+import { webImageSource } from '../common/web_image_source';
 import { cssColor } from '../common/css_color';
 import { useAppColors } from '../common/kit_lookup';
 
@@ -46,7 +47,7 @@ export function NetworkImage({ url, fallbackAsset }: NetworkImageProps) {
   return (
     <div style={frame} aria-hidden>
       <img
-        src={url}
+        src={webImageSource(url)}
         alt=""
         decoding="async"
         draggable={false}

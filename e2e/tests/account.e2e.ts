@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appConsoleErrors } from '../harness/app_console_errors';
+import { expectNoSeriousA11yViolations } from '../harness/axe_check';
+import { e2eTest } from '../harness/e2e_test';
+import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
+
+const customer = { email: 'kunde@torvik.test', password: 'Passwort1!' };
+
+async function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(`prefs.${name}`);
+    return text === null ? null : (JSON.parse(text) as { v?: unknown; value?: unknown });
+  }, key);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Mein Torvik-Konto' }).click();
+  await page.getByRole('heading', { name: 'Torvik Konto' }).waitFor();
+}
+
+async function logIn(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.getByRole('heading', { name: 'Anmeldung' }).waitFor();
+  await page.getByRole('textbox', { name: 'E-Mail-Adresse' }).fill(` ${customer.email} `);
+  await page.getByLabel('Passwort', { exact: true }).fill(customer.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.getByRole('heading', { name: 'Anmeldung' }).waitFor({ state: 'detached' });
+}
+
+e2eTest(
+  'a first start with both consents given stores them and leads to the shop',
+  async ({ page, context, appUrl, expectNoConsoleErrors }) => {
+    await context.grantPermissions(['notifications']);
+    await page.goto(appUrl);
+    await page.getByRole('heading', { name: 'Datenverarbeitung' }).waitFor();
+    const analytics = page.getByRole('switch', { name: 'Auswertung erlauben' });
+    const push = page.getByRole('switch', { name: 'Push-Nachrichten erlauben' });
+    await analytics.click();
+    if (!(await push.isChecked())) await push.click();
+    assert.equal(await analytics.isChecked(), true);
+    assert.equal(await push.isChecked(), true);
+    await expectNoSeriousA11yViolations(page, 'Datenverarbeitung mit Einwilligungen');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await leavePostalCodePage(page);
+
+    const stored = {
+      analytics: await storedPreference(page, 'googleAnalytics'),
+      push: await storedPreference(page, 'pushEnabled'),
+    };
+    assert.match(JSON.stringify(stored.analytics), /true/);
+    assert.match(JSON.stringify(stored.push), /true/);
+    expectNoConsoleErrors();
+  },
+);
+
+e2eTest(
+  'the customer menu logs in, then offers the account pages, settings, library and app information',
+  async ({ page, appUrl, expectNoConsoleErrors }) => {
+    await openShopAsNewUser(page, appUrl);
+    await openMenu(page);
+    await expectNoSeriousA11yViolations(page, 'Kundenmenü abgemeldet');
+    await page.goBack();
+
+    await logIn(page);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Konto löschen' }).waitFor();
+    await page.getByRole('button', { name: 'Abmelden' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Anmelden' }).count(), 0);
+    await expectNoSeriousA11yViolations(page, 'Kundenmenü angemeldet');
+
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    const push = page.getByRole('switch', { name: /Push-Nachrichten/ });
+    await push.waitFor();
+    await expectNoSeriousA11yViolations(page, 'Einstellungen');
+    const before = await push.isChecked();
+    await push.click();
+    assert.equal(await push.isChecked(), !before);
+    await push.click();
+    assert.equal(await push.isChecked(), before);
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'App-Info' }).click();
+    await page.getByRole('heading', { name: 'App-Info' }).waitFor();
+    await expectNoSeriousA11yViolations(page, 'App-Info');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Bibliotheken' }).click();
+    await page.getByText('react', { exact: true }).first().waitFor();
+    await expectNoSeriousA11yViolations(page, 'Bibliotheken');
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Abmelden' }).click();
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Anmelden' }).waitFor();
+    expectNoConsoleErrors();
+  },
+);
+
+e2eTest(
+  'an account deletion request reaches the shop with its proof',
+  async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
+    await openShopAsNewUser(page, appUrl);
+    await logIn(page);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Konto löschen' }).click();
+    await page.getByRole('heading', { name: 'Konto löschen' }).waitFor();
+    await expectNoSeriousA11yViolations(page, 'Konto löschen');
+    await page.getByRole('button', { name: 'Konto löschen' }).click();
+    await page.getByRole('button', { name: 'Ja, ich möchte mein Konto löschen' }).click();
+    await page.getByText('Deine Anforderung für eine Konto-Löschung ist bei uns angekommen!').waitFor();
+    assert.equal(standIn.state.deletionRequests.length, 1);
+    expectNoConsoleErrors();
+  },
+);
