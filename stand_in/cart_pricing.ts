@@ -29,6 +29,11 @@ export const vouchers: readonly Voucher[] = [
   },
 ];
 
+/** Codes the shop knows but no longer takes, with the reason it gives. */
+export const refusedVouchers: ReadonlyMap<string, string> = new Map([
+  ['SOMMER23', 'Der Gutschein "SOMMER23" ist abgelaufen.'],
+]);
+
 export function findVoucher(code: string): Voucher | undefined {
   return vouchers.find((voucher) => voucher.code === code.trim().toUpperCase());
 }

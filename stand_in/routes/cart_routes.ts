@@ -1,4 +1,4 @@
-import { findVoucher, freeShippingFromCents } from '../cart_pricing';
+import { findVoucher, freeShippingFromCents, refusedVouchers } from '../cart_pricing';
 import type { Cart } from '../carts';
 import { fail, ok, type Reply } from '../envelope';
 import { isJsonObject, textField, type Json } from '../json';
@@ -43,6 +43,8 @@ export const cartRoutes: readonly Route[] = [
     withCart(context, textField(context.body, 'accessKey'), (cart) => {
       const code = textField(context.body, 'voucherCode') ?? '';
       if (code.trim() === '') return fail('voucherCode', 'Bitte gib einen Gutscheincode ein.');
+      const refused = refusedVouchers.get(code.trim().toUpperCase());
+      if (refused !== undefined) return fail('voucherCode', refused);
       const voucher = findVoucher(code);
       if (voucher === undefined) return fail('voucherCode', `Der Gutscheincode "${code}" ist ungültig.`);
       if (cart.vouchers.includes(voucher.code))

@@ -24,18 +24,31 @@ function lineJson(line: LineFacts, view: ProductView): JsonObject {
     deliveryAreaAvailability: { status: view.deliveryStatus },
     sum: { price: priceText(line.totalCents) },
     customerPreference: line.preference,
-    notes:
-      line.savedCents > 0
-        ? { saved: `Du sparst ${priceText(line.savedCents)}` }
-        : product.unavailable
-          ? { available: 'Dieses Produkt ist zurzeit nicht lieferbar.' }
-          : undefined,
+    notes: lineNotes(line),
     unavailable: product.unavailable,
     mode: line.mode,
     itemInList: line.mode === 'basket' || view.inCart(product.sku),
     description: product.weight,
     specialAvailability: { status: product.unavailable ? 'unavailable' : 'available' },
   };
+}
+
+/**
+ * The notes under a line: savings, a reached tier price and the warehouse's notice on limited
+ * stock; an unavailable product carries only its "available" note, which the app lists nowhere.
+ */
+export function lineNotes(line: LineFacts): JsonObject | undefined {
+  const { product } = line;
+  if (product.unavailable) return { available: 'Dieses Produkt ist zurzeit nicht lieferbar.' };
+  const notes: Record<string, string> = {};
+  if (line.savedCents > 0) notes['saved'] = `Du sparst ${priceText(line.savedCents)}`;
+  const tier = [...product.tierPrices].reverse().find((candidate) => line.quantity >= candidate.quantityFrom);
+  if (tier !== undefined)
+    notes['discount'] = `Staffelpreis ab ${tier.quantityFrom} Stück: ${priceText(tier.cents)} je Stück`;
+  if (product.maxQuantity > 0) {
+    notes['warning'] = `Nur begrenzt auf Lager: höchstens ${product.maxQuantity} Stück je Bestellung.`;
+  }
+  return Object.keys(notes).length === 0 ? undefined : notes;
 }
 
 const groupNames = { dry: 'Trockensortiment', cold: 'Kühlware', frozen: 'Tiefkühlware' } as const;
