@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ShopClient } from '../testing/shop_client';
 import { sharedStandIn } from '../testing/shared_stand_in';
+import { defaultSettings } from '../../src/platform/settings';
+import { isCancellable } from '../orders';
+import { ShopState } from '../shop_state';
+import { ordersPageSize } from './order_routes';
 
 const standIn = sharedStandIn();
 
@@ -115,5 +119,72 @@ describe('favourite lists', () => {
     expect((await stranger.post('/api/v1/favouritelist/delete', body)).status).toBe('error');
     const deleted = await shop.post('/api/v1/favouritelist/delete', body);
     expect(deleted).toMatchObject({ status: 'ok', messages: [] });
+  });
+});
+
+describe('order history material', () => {
+  interface Listed {
+    id: number;
+    orderDeliveryStatus: string;
+    cancellationIsPossible: boolean;
+    hasPickupSupplier: boolean;
+    paqatoLandingPageUrl: string;
+    summary: { couponItems: object[] };
+    tracking: Record<
+      'identCodeUrls' | 'deliveryNoteUrls' | 'invoiceUrls',
+      { linkText?: string; url: string }[]
+    >;
+  }
+
+  async function history(): Promise<{ shop: ShopClient; pages: Listed[][] }> {
+    const shop = await loggedIn('kunde@torvik.test');
+    const pages: Listed[][] = [];
+    for (let page = 1; page <= 3; page++)
+      pages.push((await shop.get<Listed[]>(`/api/v1/mobile/orders?format=orders.json&page=${page}`)).data);
+    return { shop, pages };
+  }
+
+  it('shows every status on the first page, cancellable and not, and more than one page', () => {
+    // A fresh history: the other tests here cancel orders.
+    const first = new ShopState(defaultSettings).orders.of('100001').slice(0, ordersPageSize);
+    expect(new Set(first.map((order) => order.status))).toEqual(
+      new Set([
+        'awaiting_approval',
+        'awaiting_execution',
+        'executing',
+        'awaiting_pickup',
+        'canceled',
+        'collected',
+        'shipped',
+      ]),
+    );
+    expect(first.filter(isCancellable).map((order) => order.status)).toEqual([
+      'awaiting_approval',
+      'awaiting_execution',
+    ]);
+  });
+
+  it('has orders with documents on the second page and orders bought with a voucher', async () => {
+    const { pages } = await history();
+    expect(pages[1]!.some((order) => order.tracking.invoiceUrls.length > 0)).toBe(true);
+    expect(pages.flat().some((order) => order.summary.couponItems.length > 0)).toBe(true);
+  });
+
+  it('offers documents of delivered orders, one kind without link text, and both kinds of tracking', async () => {
+    const { shop, pages } = await history();
+    const delivered = pages.flat().filter((order) => order.tracking.invoiceUrls.length > 0);
+    expect(delivered.every((order) => order.tracking.deliveryNoteUrls.length === 1)).toBe(true);
+    const unnamed = delivered.filter((order) => order.tracking.deliveryNoteUrls[0]!.linkText === undefined);
+    expect(unnamed.length).toBeGreaterThan(0);
+    const note = await shop.send('GET', new URL(unnamed[0]!.tracking.deliveryNoteUrls[0]!.url).pathname);
+    expect(note.headers.get('content-type')).toBe('application/pdf');
+
+    const shipped = delivered.filter((order) => !order.hasPickupSupplier);
+    const landing = shipped.find((order) => order.paqatoLandingPageUrl !== '')!;
+    const parcels = shipped.find((order) => order.paqatoLandingPageUrl === '')!;
+    expect(landing.tracking.identCodeUrls).toHaveLength(1);
+    expect(parcels.tracking.identCodeUrls.map((entry) => entry.url !== '')).toEqual([true, false, true]);
+    const page = await shop.send('GET', new URL(parcels.tracking.identCodeUrls[0]!.url).pathname);
+    expect(page.status).toBe(200);
   });
 });

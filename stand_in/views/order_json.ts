@@ -31,6 +31,40 @@ function addressJson(customer: CustomerRecord): JsonObject {
   };
 }
 
+// Some delivered orders name no landing page, only their parcels' own links, one of which has no address.
+function parcelsOnly(order: OrderRecord): boolean {
+  return order.id % 3 === 0;
+}
+
+function trackingUrl(base: string, order: OrderRecord, parcel?: number): string {
+  return `${base}/sendungsverfolgung/${order.id}${parcel === undefined ? '' : `?paket=${parcel}`}`;
+}
+
+function trackingJson(order: OrderRecord, base: string, delivered: boolean): JsonObject {
+  const documents = hasDocuments(order);
+  const identCodeUrls = !delivered
+    ? []
+    : parcelsOnly(order)
+      ? [
+          { linkText: `Paket 1 von ${order.id}`, url: trackingUrl(base, order, 1) },
+          { linkText: 'Paket ohne Sendungsnummer', url: '' },
+          { url: trackingUrl(base, order, 2) },
+        ]
+      : [{ linkText: `Sendung ${order.id}`, url: trackingUrl(base, order) }];
+  // Every fourth order's delivery note comes without a link text.
+  const deliveryNote =
+    order.id % 4 === 0
+      ? { url: `${base}${documentPath(order, 'lieferschein')}` }
+      : { linkText: `Lieferschein_${order.id}.pdf`, url: `${base}${documentPath(order, 'lieferschein')}` };
+  return {
+    identCodeUrls,
+    deliveryNoteUrls: documents ? [deliveryNote] : [],
+    invoiceUrls: documents
+      ? [{ linkText: `Rechnung_${order.id}.pdf`, url: `${base}${documentPath(order, 'rechnung')}` }]
+      : [],
+  };
+}
+
 export function orderJson(
   order: OrderRecord,
   customer: CustomerRecord,
@@ -72,22 +106,12 @@ export function orderJson(
           view,
         )
       : undefined,
-    tracking: {
-      identCodeUrls:
-        documents && store === undefined
-          ? [{ linkText: `Sendung ${order.id}`, url: `${base}/sendungsverfolgung/${order.id}` }]
-          : [],
-      deliveryNoteUrls: documents
-        ? [{ linkText: `Lieferschein_${order.id}.pdf`, url: `${base}${documentPath(order, 'lieferschein')}` }]
-        : [],
-      invoiceUrls: documents
-        ? [{ linkText: `Rechnung_${order.id}.pdf`, url: `${base}${documentPath(order, 'rechnung')}` }]
-        : [],
-    },
+    tracking: trackingJson(order, base, documents && store === undefined),
     shippingAddress,
     invoiceAddress: addressJson(customer),
     orderDeliveryStatus: order.status,
-    paqatoLandingPageUrl: documents && store === undefined ? `${base}/sendungsverfolgung/${order.id}` : '',
+    paqatoLandingPageUrl:
+      documents && store === undefined && !parcelsOnly(order) ? trackingUrl(base, order) : '',
     datePurchased: `${germanDate(order.purchasedAt)} ${clockText(order.purchasedAt)} Uhr`,
     date: germanDate(order.purchasedAt),
     deliveryDate: germanDate(order.deliveryAt),
