@@ -8,6 +8,7 @@ import { BrowserScreenReaderInfo } from './browser_screen_reader_info';
 import { BrowserDocumentsDirectory } from './browser_documents_directory';
 import { BrowserImageSizeProbe } from './browser_image_size_probe';
 import { BrowserWebCookieStore } from './browser_web_cookie_store';
+import { IframeWebViewPlatform } from './iframe_web_view';
 import { BuildPackageInfo } from './build_package_info';
 import { ConsoleDebugLog, ConsoleDeveloperLog } from './console_logs';
 import { GatewayHttpTransport } from './gateway_http_transport';
@@ -31,11 +32,13 @@ export interface BrowserPlatformSettings {
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
   const debugLog = new ConsoleDebugLog();
   const secureStore = new IndexedDbSecureStore();
+  const webCookies = new BrowserWebCookieStore(secureStore);
   return {
     preferences: new LocalStoragePreferences(() => globalThis.localStorage),
     secureStore,
     http: new GatewayHttpTransport(),
-    webCookies: new BrowserWebCookieStore(secureStore),
+    webCookies,
+    webView: new IframeWebViewPlatform(webCookies),
     documents: new BrowserDocumentsDirectory(),
     deviceInfo: new BrowserDeviceInfo(),
     packageInfo: new BuildPackageInfo(settings.packageInfo),

@@ -12,6 +12,7 @@ import { MemoryDocumentsDirectory } from './memory_documents_directory';
 import { MemoryPreferences } from './memory_preferences';
 import { MemorySecureStore } from './memory_secure_store';
 import { MemoryWebCookieStore } from './memory_web_cookie_store';
+import { FakeWebViewPlatform } from './fake_web_view';
 import { OperationLog } from './operation_log';
 import { RecordingHaptics } from './haptics';
 import { RecordingAnalyticsService } from './recording_analytics_service';
@@ -26,6 +27,7 @@ export interface MemoryPlatform extends Platform {
   readonly secureStore: MemorySecureStore;
   readonly http: FakeHttpTransport;
   readonly webCookies: MemoryWebCookieStore;
+  readonly webView: FakeWebViewPlatform;
   readonly documents: MemoryDocumentsDirectory;
   readonly deviceInfo: FixedDeviceInfo;
   readonly packageInfo: FixedPackageInfo;
@@ -53,6 +55,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     secureStore: new MemorySecureStore(operations),
     http: new FakeHttpTransport(),
     webCookies: new MemoryWebCookieStore(operations),
+    webView: new FakeWebViewPlatform(),
     documents: new MemoryDocumentsDirectory(),
     deviceInfo: new FixedDeviceInfo(),
     packageInfo: new FixedPackageInfo(),

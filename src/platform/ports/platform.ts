@@ -17,6 +17,7 @@ import type { SpeechRecognizer } from './speech_recognizer';
 import type { TrackingConsent } from './tracking_consent';
 import type { UrlLauncher } from './url_launcher';
 import type { WebCookieStore } from './web_cookie_store';
+import type { WebViewPlatform } from './web_view';
 
 /** Every platform facility the app reaches, picked once at start-up (browser) or per test (memory). */
 export interface Platform {
@@ -24,6 +25,7 @@ export interface Platform {
   readonly secureStore: SecureStore;
   readonly http: HttpTransport;
   readonly webCookies: WebCookieStore;
+  readonly webView: WebViewPlatform;
   readonly documents: DocumentsDirectory;
   readonly deviceInfo: DeviceInfo;
   readonly packageInfo: PackageInfo;

@@ -16,6 +16,7 @@ import { ShopRepository } from '../../online_shop/repositories/shop_repository';
 import { wireShopClient } from '../../online_shop/repositories/shop_client_wiring';
 import { ShopUrls as ModelShopUrls } from '../../shop_model/common/shop_urls';
 import { RmaStatus } from '../../shop_model/models/rma_status';
+import { WebViewServices, webViewServicesFor } from '../../online_shop/webview/web_view_services';
 import { ShopFeatures } from '../../shop_model/models/shop_features';
 import { AppColors } from '../../ui_shared/common/app_colors';
 import { AppFonts } from '../../ui_shared/common/app_fonts';
@@ -83,6 +84,7 @@ export function registerServices(
   locator.registerSingleton(ShopFeatures, new ShopFeatures());
   locator.registerSingleton(RmaStatus, new RmaStatus());
   locator.registerSingleton(LaunchExternalChecker, new LaunchExternalCheckerImpl());
+  locator.registerSingleton(WebViewServices, webViewServicesFor(platform, settings, userAgent));
 
   locator.registerSingleton(AppColors, createBrandedColors());
 
