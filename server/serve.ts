@@ -8,6 +8,8 @@ import { createGatewayHandler } from './gateway/gateway_handler';
 import type { GatewayOptions } from './gateway/gateway_handler';
 import { gatewayOptionsFor, readServerSettings } from './server_settings';
 import { createStaticHandler } from './static_files';
+import { startWebView, type RunningWebView } from './web_view/web_view_server';
+import { readWebViewSettings, webViewOptionsFor } from './web_view/web_view_settings';
 
 export interface ServeOptions {
   /** Folder of a built app (vite build). */
@@ -17,6 +19,8 @@ export interface ServeOptions {
   readonly port: number;
   /** Its public origins are also the names the app's pages are served under. */
   readonly gateway: GatewayOptions;
+  /** Its handover endpoint is answered on the app's origin. */
+  readonly webView?: RunningWebView;
 }
 
 export interface RunningServer {
@@ -52,6 +56,8 @@ export async function startServe(options: ServeOptions): Promise<RunningServer> 
     if (stopping) res.setHeader('connection', 'close');
     if (isHealthCheck(req)) answerHealth(res);
     else if (!origins.allowsHost(req.headers.host)) answerForeignHost(req, res);
+    else if (options.webView)
+      options.webView.handoff(req, res, () => gateway(req, res, () => files(req, res)));
     else gateway(req, res, () => files(req, res));
   });
   server.maxConnections = maxConnections;
@@ -103,11 +109,16 @@ function answerForeignHost(req: IncomingMessage, res: ServerResponse): void {
 async function main(): Promise<void> {
   const settings = readServerSettings(process.env);
   const distDir = path.resolve(process.argv[2] ?? 'dist');
+  const webView = await startWebView(
+    webViewOptionsFor(process.env, settings.gatewayUpstream, settings.publicOrigins),
+    { host: settings.host, port: readWebViewSettings(process.env, settings.port).port },
+  );
   const running = await startServe({
     distDir,
     host: settings.host,
     port: settings.port,
     gateway: gatewayOptionsFor(process.env, settings.gatewayUpstream),
+    webView,
   });
   const target = settings.gatewayUpstream?.origin ?? 'the real shop hosts';
   console.log(`Serving ${distDir} on ${running.url}/ (gateway to ${target})`);
@@ -115,7 +126,7 @@ async function main(): Promise<void> {
   const stop = (): void => {
     if (stopping) return;
     stopping = true;
-    running.shutdown().then(
+    Promise.all([running.shutdown(), webView.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -4,6 +4,9 @@ import { createServer } from 'vite';
 import { startStandIn } from '../stand_in/server';
 import { gatewayPlugin } from './gateway_vite_plugin';
 import { gatewayOptionsFor, readServerSettings } from './server_settings';
+import { startWebView } from './web_view/web_view_server';
+import { readWebViewSettings, webViewOptionsFor } from './web_view/web_view_settings';
+import { webViewPlugin } from './web_view/web_view_vite_plugin';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,6 +18,10 @@ async function main(): Promise<void> {
   const settings = readServerSettings(process.env);
   const standIn = settings.gatewayUpstream ? undefined : await startStandIn({ host: '127.0.0.1', port: 0 });
   const upstream = settings.gatewayUpstream ?? new URL(new URL(standIn?.url ?? '').origin);
+  const webView = await startWebView(webViewOptionsFor(process.env, upstream, settings.publicOrigins), {
+    host: settings.host,
+    port: readWebViewSettings(process.env, settings.port).port,
+  });
   const vite = await createServer({
     root: projectRoot,
     configFile: path.join(projectRoot, 'vite.config.ts'),
@@ -24,7 +31,7 @@ async function main(): Promise<void> {
       // Vite refuses names it does not know; the public ones are known to the gateway as well.
       allowedHosts: settings.publicOrigins.map((origin) => origin.hostname),
     },
-    plugins: [gatewayPlugin(gatewayOptionsFor(process.env, upstream))],
+    plugins: [webViewPlugin(webView), gatewayPlugin(gatewayOptionsFor(process.env, upstream))],
   });
   await vite.listen();
   const address =
@@ -40,7 +47,7 @@ async function main(): Promise<void> {
   const stop = (): void => {
     if (stopping) return;
     stopping = true;
-    Promise.all([vite.close(), standIn?.close()]).then(
+    Promise.all([vite.close(), webView.close(), standIn?.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );
