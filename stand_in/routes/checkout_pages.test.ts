@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { customerFixtures } from '../fixtures/customers';
 import { ShopClient } from '../testing/shop_client';
 import { sharedStandIn } from '../testing/shared_stand_in';
 
@@ -18,13 +19,15 @@ describe('checkout in the web view', () => {
     });
     const cookie = { cookie: `sid=${shop.sid ?? ''}` };
     const address = await fetch(`${standIn().url}/checkout/address?reset=1`, { headers: cookie });
-    expect(await address.text()).toContain('Jetzt kaufen');
+    const form = await address.text();
+    expect(form).toContain('Bestellung absenden');
+    expect(form).toContain('value="Rechnung"');
 
     const placed = await fetch(`${standIn().url}/checkout/order`, {
       method: 'POST',
       redirect: 'manual',
       headers: { ...cookie, 'content-type': 'application/x-www-form-urlencoded' },
-      body: '',
+      body: 'versand=lieferung&zahlung=Rechnung',
     });
     const location = placed.headers.get('location') ?? '';
     expect(location).toMatch(/^\/checkout\/confirmation\?order=\d+$/);
@@ -38,5 +41,22 @@ describe('checkout in the web view', () => {
     const [newest] = (await shop.get<{ id: number }[]>('/api/v1/mobile/orders?format=orders.json&page=1'))
       .data;
     expect(location).toBe(`/checkout/confirmation?order=${newest?.id}`);
+    const placedOrder = customerFixtures
+      .flatMap((customer) => standIn().state.orders.of(customer.id))
+      .find((order) => order.id === newest?.id);
+    expect(placedOrder).toMatchObject({ paymentMethod: 'Rechnung', pickupStore: undefined });
+  });
+
+  it('links products, mail, telephone and other sites from the shop pages', async () => {
+    const promotion = await (await fetch(`${standIn().url}/aktionen/sommer`)).text();
+    expect(promotion).toMatch(/href="https:\/\/www\.torvik\.test\/aktion\/[a-z0-9-]+_\d{10}\.html"/);
+    const contact = await (await fetch(`${standIn().url}/kontakt`)).text();
+    for (const link of [
+      'mailto:service@torvik.test',
+      'tel:+494211234567',
+      'https://www.example.org/ratgeber',
+    ]) {
+      expect(contact).toContain(`href="${link}"`);
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { htmlReply, type Reply } from '../envelope';
 import { priceText } from '../fixtures/money';
 import { chosenPickup, earliestDelivery, pickupStoreOf } from '../pickup_options';
+import { Query } from '../request_parts';
 import type { RequestContext, Route } from '../route';
 import { html, page } from '../views/html';
 
@@ -64,6 +65,10 @@ function addressPage(context: RequestContext): Reply {
       </div>`,
   );
   const allowed = priced.goodsCents >= priced.minimumCents;
+  const pickup =
+    store === undefined
+      ? html``
+      : html`<label><input type="radio" name="versand" value="abholung" checked /> Abholung im Markt</label>`;
   return htmlReply(
     page(
       'Bestellvorgang',
@@ -72,7 +77,35 @@ function addressPage(context: RequestContext): Reply {
         ${
           allowed
             ? html`<form method="post" action="/checkout/order">
-                <button type="submit" id="order">Jetzt kaufen</button>
+                <fieldset>
+                  <legend>Lieferung oder Abholung</legend>
+                  <label
+                    ><input
+                      type="radio"
+                      name="versand"
+                      value="lieferung"
+                      ${store === undefined ? html`checked` : html``}
+                    />
+                    Lieferung</label
+                  >
+                  ${pickup}
+                </fieldset>
+                <fieldset>
+                  <legend>Zahlungsart</legend>
+                  ${paymentMethods.map(
+                    (method, index) =>
+                      html`<label
+                        ><input
+                          type="radio"
+                          name="zahlung"
+                          value="${method}"
+                          ${index === 0 ? html`checked` : html``}
+                        />
+                        ${method}</label
+                      >`,
+                  )}
+                </fieldset>
+                <button type="submit" id="order">Bestellung absenden</button>
               </form>`
             : html`<p>
                 Der Mindestbestellwert von ${priceText(priced.minimumCents)} ist noch nicht erreicht.
@@ -81,6 +114,8 @@ function addressPage(context: RequestContext): Reply {
     ),
   );
 }
+
+const paymentMethods = ['PayPal', 'Rechnung', 'Lastschrift'] as const;
 
 function placeOrder(context: RequestContext): Reply {
   const session = context.session();
@@ -94,8 +129,10 @@ function placeOrder(context: RequestContext): Reply {
   ) {
     return { status: 303, headers: { location: '/checkout/address?reset=1' }, body: '' };
   }
-  const store = pickupStoreOf(session);
-  const slot = chosenPickup(session, context.now);
+  const form = Query.parse(typeof context.body === 'string' ? context.body : '', true);
+  const store = form.get('versand') === 'lieferung' ? undefined : pickupStoreOf(session);
+  const slot = store === undefined ? undefined : chosenPickup(session, context.now);
+  const chosenPayment = paymentMethods.find((method) => method === form.get('zahlung'));
   let orderId = '';
   if (customer !== undefined) {
     orderId = String(
@@ -107,7 +144,7 @@ function placeOrder(context: RequestContext): Reply {
         status: 'awaiting_approval',
         purchasedAt: context.now,
         deliveryAt: slot?.at ?? earliestDelivery(context.now),
-        paymentMethod: customer.keyAccount !== undefined ? 'Rechnung' : 'PayPal',
+        paymentMethod: chosenPayment ?? (customer.keyAccount !== undefined ? 'Rechnung' : 'PayPal'),
         pickupStore: store?.acronym,
         vouchers: [...cart.vouchers],
       }).id,

@@ -3,6 +3,7 @@ import { html, page } from '../views/html';
 import { anyHost, type Route } from '../route';
 import { accountPages } from './account_pages';
 import { checkoutPages } from './checkout_pages';
+import { linkPages } from './link_pages';
 import { offersPath, productPagePath, searchPath } from './url_actions';
 
 const legal: readonly (readonly [string, string, string])[] = [
@@ -17,7 +18,6 @@ const legal: readonly (readonly [string, string, string])[] = [
     'Du kannst deine Bestellung innerhalb von 14 Tagen ohne Angabe von Gründen widerrufen.',
   ],
   ['/agb', 'AGB', 'Es gelten die Allgemeinen Geschäftsbedingungen des Torvik Online-Shops.'],
-  ['/kontakt', 'Kontakt', 'Unser Kundenservice ist montags bis samstags von 8 bis 20 Uhr für dich da.'],
   [
     '/hilfe/haeufige-fragen',
     'FAQ',
@@ -31,6 +31,7 @@ const textPage = (title: string, text: string) => htmlReply(page(title, html`<p>
 /** Plain German pages of the web shop that the app shows in its web view. */
 export const webPages: readonly Route[] = [
   ...checkoutPages,
+  ...linkPages,
   ...accountPages,
   ...legal.map(([path, title, text]): Route => ({
     method: 'GET',
@@ -41,11 +42,6 @@ export const webPages: readonly Route[] = [
     method: 'GET',
     path: '/',
     handle: () => textPage('Torvik Online-Shop', 'Willkommen im Torvik Online-Shop.'),
-  },
-  {
-    method: 'GET',
-    path: /^\/aktionen\/[\w-]+$/,
-    handle: () => textPage('Aktionsdetails', 'Die Aktion gilt, solange der Vorrat reicht.'),
   },
   {
     method: 'GET',
