@@ -6,6 +6,8 @@ import type { Browser } from 'playwright-core';
 import { gatewayOptionsFor } from '../server/server_settings';
 import { startServe } from '../server/serve';
 import type { RunningServer } from '../server/serve';
+import { startWebView, type RunningWebView } from '../server/web_view/web_view_server';
+import { webViewOptionsFor } from '../server/web_view/web_view_settings';
 import { startStandIn } from '../stand_in/server';
 import type { StandIn } from '../stand_in/server';
 import { buildForTests } from './harness/build_app';
@@ -22,6 +24,7 @@ const artifactsDir = path.join(projectRoot, '.e2e-artifacts');
 
 interface Servers {
   readonly app: RunningServer;
+  readonly webView: RunningWebView;
   readonly standIn: StandIn;
 }
 
@@ -65,6 +68,7 @@ async function main(): Promise<number> {
   } finally {
     await browser?.close().catch(() => undefined);
     await servers?.app.close().catch(() => undefined);
+    await servers?.webView.close().catch(() => undefined);
     await servers?.standIn.close().catch(() => undefined);
     await rm(buildDir, { recursive: true, force: true });
   }
@@ -88,16 +92,22 @@ async function startServers(buildDir: string): Promise<Servers> {
     const upstream = new URL(new URL(standIn.url).origin);
     // The public origin names the port, so the port is chosen first.
     const port = await freePort();
+    const publicOrigins = [new URL(originUnder(publicName, port))];
+    const webView = await startWebView(webViewOptionsFor(process.env, upstream, publicOrigins), {
+      host: '127.0.0.1',
+      port: 0,
+    });
     const app = await startServe({
       distDir: buildDir,
       host: '127.0.0.1',
       port,
-      gateway: {
-        ...gatewayOptionsFor(process.env, upstream),
-        publicOrigins: [new URL(originUnder(publicName, port))],
-      },
+      gateway: { ...gatewayOptionsFor(process.env, upstream), publicOrigins },
+      webView,
+    }).catch(async (error: unknown) => {
+      await webView.close();
+      throw error;
     });
-    return { app, standIn };
+    return { app, webView, standIn };
   } catch (error) {
     await standIn.close();
     throw error;
