@@ -5,13 +5,15 @@ import { AppPage } from '../../ui_shared/widgets/app_page';
 import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { PlaceholderPage } from './placeholder_page';
 import type { ProductSearchViewKey } from './product_search_view_state';
-import { offersTab, searchTab, shopTabLabels, startTab } from './shop_page_controller';
+import { cartTab, offersTab, searchTab, shopTabLabels, startTab } from './shop_page_controller';
 import { StartPlaceholderView } from './start_placeholder_view';
 
 // Not on the first screen: the search page's code loads when its tab is first shown.
 const LazyProductSearchView = lazyView(() =>
   import('./product_search/product_search_view').then((module) => module.ProductSearchView),
 );
+
+const LazyCartView = lazyView(() => import('./cart/cart_view').then((module) => module.CartView));
 
 export interface ShopTabRootProps {
   readonly openLogin: () => void;
@@ -29,9 +31,11 @@ export function shopTabRoute(index: number, props: ShopTabRootProps): Route {
   return new Route({ name: `tab ${label}`, build: () => tabRootView(index, props) });
 }
 
-// Favourites and cart stand in as placeholders until their views are built; the cart view then takes
-// `onCheckoutClosed`.
-function tabRootView(index: number, { openLogin, searchViewKey, offersViewKey }: ShopTabRootProps) {
+// Favourites stand in as a placeholder until its view is built.
+function tabRootView(
+  index: number,
+  { openLogin, onCheckoutClosed, searchViewKey, offersViewKey }: ShopTabRootProps,
+) {
   const label = shopTabLabels[index] ?? '';
   switch (index) {
     case startTab:
@@ -52,6 +56,13 @@ function tabRootView(index: number, { openLogin, searchViewKey, offersViewKey }:
           category={offersCategory()}
           isTabRoot
           viewKey={offersViewKey}
+        />
+      );
+    case cartTab:
+      return (
+        <LazyCartView
+          placeholder={<AppPage title={label} showBack={false} />}
+          onCheckoutClosed={onCheckoutClosed}
         />
       );
     default:
