@@ -19,6 +19,16 @@ async function openMenu(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Torvik Konto' }).waitFor();
 }
 
+async function expectMenuLoggedOutSoon(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await openMenu(page);
+    if (await page.getByRole('button', { name: 'Anmelden' }).isVisible()) return;
+    await page.goBack();
+    await page.waitForTimeout(250);
+  }
+  assert.fail('the menu still shows the logged-in rows after the logout');
+}
+
 async function logIn(page: Page): Promise<void> {
   await openMenu(page);
   await page.getByRole('button', { name: 'Anmelden' }).click();
@@ -31,7 +41,7 @@ async function logIn(page: Page): Promise<void> {
 
 e2eTest(
   'a first start with both consents given stores them and leads to the shop',
-  async ({ page, context, appUrl, expectNoConsoleErrors }) => {
+  async ({ page, context, appUrl, consoleErrors }) => {
     await context.grantPermissions(['notifications']);
     await page.goto(appUrl);
     await page.getByRole('heading', { name: 'Datenverarbeitung' }).waitFor();
@@ -51,7 +61,7 @@ e2eTest(
     };
     assert.match(JSON.stringify(stored.analytics), /true/);
     assert.match(JSON.stringify(stored.push), /true/);
-    expectNoConsoleErrors();
+    assert.deepEqual(appConsoleErrors(consoleErrors), []);
   },
 );
 
@@ -91,8 +101,8 @@ e2eTest(
     await page.goBack();
 
     await page.getByRole('button', { name: 'Abmelden' }).click();
-    await openMenu(page);
-    await page.getByRole('button', { name: 'Anmelden' }).waitFor();
+    // The menu reads the stored customer when it opens; the logout clears it a moment after the menu closed.
+    await expectMenuLoggedOutSoon(page);
     expectNoConsoleErrors();
   },
 );

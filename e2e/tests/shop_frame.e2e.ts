@@ -6,14 +6,6 @@ import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
 
 const tabLabels = ['Start', 'Suche', 'Angebote', 'Warenkorb'];
 
-// The search and offers lists load their pictures straight from the picture host, which a browser test
-// cannot reach; that belongs to the lists, so this walk leaves those failures to them.
-function isProductPictureLoad(error: string): boolean {
-  return (
-    error.startsWith('Failed to load resource') && error.includes('//images.torvik.test/images/catalog/')
-  );
-}
-
 function shopTab(page: Page, label: string) {
   return page.getByRole('navigation', { name: 'Shop' }).getByRole('button', { name: label, exact: true });
 }
@@ -61,10 +53,7 @@ e2eTest(
     await shownHeading(page, 'Torvik Konto');
     await page.goBack();
     await shownHeading(page, 'Start');
-    assert.deepEqual(
-      consoleErrors.filter((error) => !isProductPictureLoad(error)),
-      [],
-    );
+    assert.deepEqual(consoleErrors, []);
     await page.goBack();
     await page.waitForURL('about:blank');
   },

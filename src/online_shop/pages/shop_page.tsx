@@ -26,6 +26,7 @@ import { ShopTabIcon } from './shop_page_tab_icons';
 import { shopTabRoute } from './shop_page_tab_roots';
 import type { ShopPageKey, ShopPageState } from './shop_page_state';
 import { categoryListRoute, postalCodeRoute, productDetailRoute, webViewRoute } from './shop_routes';
+import { OpenLoginContext } from '../widgets/open_login_context';
 
 export { shopTabLabels } from './shop_page_controller';
 
@@ -128,21 +129,23 @@ export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
 
   return (
     <Frame>
-      <Tabs>
-        {shopTabLabels.map((label, index) => {
-          const stack = controller.stackOf(index);
-          // A tab is built when first shown, so hidden tabs send no requests at start.
-          if (stack === undefined || (index !== favoritesTab && !builtTabs.has(index))) return null;
-          const shown = index === selectedIndex;
-          // The favourites tab gets a new stack each time it is shown, and with it a new view.
-          const key = index === favoritesTab ? `${label} ${stack.routes[0]?.id}` : label;
-          return (
-            <TabFrame key={key} hidden={!shown} inert={!shown} data-tab={label}>
-              <NavigatorView stack={stack} active={shown} />
-            </TabFrame>
-          );
-        })}
-      </Tabs>
+      <OpenLoginContext value={() => latest.current.openLogin()}>
+        <Tabs>
+          {shopTabLabels.map((label, index) => {
+            const stack = controller.stackOf(index);
+            // A tab is built when first shown, so hidden tabs send no requests at start.
+            if (stack === undefined || (index !== favoritesTab && !builtTabs.has(index))) return null;
+            const shown = index === selectedIndex;
+            // The favourites tab gets a new stack each time it is shown, and with it a new view.
+            const key = index === favoritesTab ? `${label} ${stack.routes[0]?.id}` : label;
+            return (
+              <TabFrame key={key} hidden={!shown} inert={!shown} data-tab={label}>
+                <NavigatorView stack={stack} active={shown} />
+              </TabFrame>
+            );
+          })}
+        </Tabs>
+      </OpenLoginContext>
       <Divider />
       <nav aria-label="Shop">
         <Navigation showLabels value={selectedIndex}>

@@ -1,14 +1,12 @@
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { createSvgIcon } from '@mui/material/utils';
-import { locator } from '../../platform/core/service_locator';
 import { useNavigator } from '../../platform/navigation/navigation_hooks';
-import { Route } from '../../platform/navigation/route';
 import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors, useAppProperties } from '../../ui_shared/common/kit_lookup';
 import { useViewContext } from '../../ui_shared/common/view_context';
 import { AppPage } from '../../ui_shared/widgets/app_page';
-import { CustomerMenuPage } from './customer_menu/customer_menu_page';
+import { openCustomerMenu } from './customer_menu/open_customer_menu';
 
 const UserUnselect = createSvgIcon(
   <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4" />,
@@ -25,13 +23,6 @@ export function StartPlaceholderView({ openLogin }: { openLogin: () => void }) {
   const colors = useAppColors();
   const { displayName } = useAppProperties();
 
-  const openCustomerMenu = async () => {
-    const result = await navigator.push(
-      new Route({ name: 'customerMenu', build: () => locator.get(CustomerMenuPage) }),
-    );
-    if (context.mounted && result === true) openLogin();
-  };
-
   return (
     <AppPage
       title="Start"
@@ -41,7 +32,7 @@ export function StartPlaceholderView({ openLogin }: { openLogin: () => void }) {
           color="inherit"
           edge="end"
           aria-label={`Mein ${displayName}-Konto`}
-          onClick={() => void openCustomerMenu()}
+          onClick={() => void openCustomerMenu(navigator, openLogin, context)}
         >
           <UserUnselect aria-hidden sx={{ width: 40, height: 40 }} />
         </IconButton>

@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AnalyticsShared } from '../../analytics_shared/analytics_shared';
 import { ShopUrls } from '../../online_shop/common/utils/shop_urls';
-import { WebViewPage } from '../../online_shop/webview/web_view_page';
+import { webViewRoute } from '../../online_shop/pages/shop_routes';
 import { locator } from '../../platform/core/service_locator';
 import { useNavigator, useRoute } from '../../platform/navigation/navigation_hooks';
-import { Route } from '../../platform/navigation/route';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/react/bloc_hooks';
 import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors } from '../../ui_shared/common/kit_lookup';
@@ -94,11 +93,7 @@ export function LoginForm() {
 
   const onPasswordForgotten = () => {
     const url = `${locator.get(ShopUrls).baseUrl}${passwordRecoveryPath}`;
-    const page = new Route({
-      name: 'WebViewPage',
-      build: () => <WebViewPage title="Passwort vergessen" url={url} isCheckout={false} />,
-    });
-    navigator.push(page).catch(logPageFailure);
+    navigator.push(webViewRoute('Passwort vergessen', url)).catch(logPageFailure);
   };
 
   const onRegister = async () => {

@@ -140,7 +140,7 @@ describe('LoginPage', () => {
   it('"Passwort vergessen?" opens the recovery page of the web shop in the web view', async () => {
     const app = await renderLoginPage();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Passwort vergessen?' }));
-    expect(app.routeNames()).toEqual(['home', 'LoginPage', 'WebViewPage']);
+    expect(app.routeNames()).toEqual(['home', 'LoginPage', 'webView']);
     expect(await screen.findByRole('heading', { name: 'Passwort vergessen' })).toBeVisible();
     expect(screen.getByText('https://www.torvik.test/password/recovery')).toBeInTheDocument();
   });

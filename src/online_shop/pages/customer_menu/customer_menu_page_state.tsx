@@ -8,7 +8,7 @@ import type { ViewContext } from '../../../ui_shared/common/view_context';
 import { MenuInkwell } from '../../../ui_shared/widgets/menu_inkwell';
 import { ShopUrls } from '../../common/utils/shop_urls';
 import { CustomerRepository } from '../../repositories/customer_repository';
-import { WebViewPage } from '../../webview/web_view_page';
+import { webViewRoute } from '../shop_routes';
 import { RegisterPopUp } from '../../widgets/register_pop_up';
 import { CustomerMenuPlaceholderPage } from './customer_menu_placeholder_page';
 import { MenuRowFrame, MenuSectionHeader, MenuSpacer, type MenuRowCorners } from './menu_rows';
@@ -145,7 +145,5 @@ export class CustomerMenuPageState {
 
 /** Opens a shop page in the web view on the menu's stack. */
 export function openWebView(context: CustomerMenuContext, url: string, title: string): void {
-  void context.navigator.push(
-    new Route({ name: 'webView', build: () => <WebViewPage title={title} url={url} isCheckout={false} /> }),
-  );
+  void context.navigator.push(webViewRoute(title, url));
 }
