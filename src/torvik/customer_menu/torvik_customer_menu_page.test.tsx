@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openCustomerMenu } from '../../online_shop/pages/customer_menu/open_customer_menu';
 import { CustomerMenuPage } from '../../online_shop/pages/customer_menu/customer_menu_page';
 import { ApiException } from '../../online_shop/repositories/api_exception';
@@ -127,10 +127,12 @@ describe('TorvikCustomerMenuPage rows', () => {
 
   it('opens the shop’s pages in the web view at the shop’s address', async () => {
     const user = userEvent.setup();
-    await openMenu({ customer: { firstName: 'Jörg' } as Customer });
+    const app = await openMenu({ customer: { firstName: 'Jörg' } as Customer });
     await user.click(row('Tavi Card'));
     await screen.findByRole('heading', { name: 'Tavi Card', level: 1 });
-    expect(screen.getByText('https://www.torvik.test/account/tavicard')).toBeVisible();
+    await vi.waitFor(() =>
+      expect(app.platform.webView.last.loads[0]?.url).toBe('https://www.torvik.test/account/tavicard'),
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { jsonAnswer, type HeldAnswer } from '../../platform/memory/fake_http_transport';
 import { SaveButtonPressed } from '../../online_shop/bloc/customer/customer_event';
 import { Customer } from '../../shop_model/models/customer';
@@ -142,7 +142,9 @@ describe('LoginPage', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Passwort vergessen?' }));
     expect(app.routeNames()).toEqual(['home', 'LoginPage', 'webView']);
     expect(await screen.findByRole('heading', { name: 'Passwort vergessen' })).toBeVisible();
-    expect(screen.getByText('https://www.torvik.test/password/recovery')).toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(app.platform.webView.last.loads[0]?.url).toBe('https://www.torvik.test/password/recovery'),
+    );
   });
 });
 

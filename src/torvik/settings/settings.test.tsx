@@ -109,10 +109,12 @@ describe('SettingsPage', () => {
 
   it('opens the privacy page in the web view', async () => {
     const user = userEvent.setup();
-    await openSettings();
+    const app = await openSettings();
     await user.click(screen.getByRole('button', { name: 'Datenschutzerklärung' }));
     expect(await screen.findByRole('heading', { name: 'Datenschutzerklärung', level: 1 })).toBeVisible();
-    expect(screen.getByText('https://www.torvik.test/datenschutz')).toBeVisible();
+    await vi.waitFor(() =>
+      expect(app.platform.webView.last.loads[0]?.url).toBe('https://www.torvik.test/datenschutz'),
+    );
   });
 });
 

@@ -4,6 +4,8 @@ import { vi } from 'vitest';
 import { AnalyticsShared } from '../../analytics_shared/analytics_shared';
 import { ShopUrls } from '../../online_shop/common/utils/shop_urls';
 import { locator } from '../../platform/core/service_locator';
+import { defaultSettings } from '../../platform/settings';
+import { WebViewServices, webViewServicesFor } from '../../online_shop/webview/web_view_services';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { AppRoot } from '../../platform/navigation/app_root';
 import { FakeBackButton } from '../../platform/navigation/fake_back_button';
@@ -57,6 +59,10 @@ export function renderShellApp({
     new Repository(platform.preferences, platform.notificationPermission),
   );
   locator.registerSingleton(ShopUrls, new ShopUrls('torvik.test'));
+  locator.registerSingleton(
+    WebViewServices,
+    webViewServicesFor(platform, defaultSettings, async () => 'android torvik/1.0.0'),
+  );
   locator.registerFactory(LoadingIndicator, createLoadingIndicator);
   AnalyticsShared.configure({
     preferences: platform.preferences,

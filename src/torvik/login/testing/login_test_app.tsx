@@ -5,6 +5,8 @@ import { ShopUrls } from '../../../online_shop/common/utils/shop_urls';
 import { CustomerRepository } from '../../../online_shop/repositories/customer_repository';
 import { createClientFixture } from '../../../online_shop/testing/client_fixture';
 import { locator } from '../../../platform/core/service_locator';
+import { defaultSettings } from '../../../platform/settings';
+import { WebViewServices, webViewServicesFor } from '../../../online_shop/webview/web_view_services';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { AppRoot } from '../../../platform/navigation/app_root';
 import { FakeBackButton } from '../../../platform/navigation/fake_back_button';
@@ -49,6 +51,10 @@ export async function renderLoginPage(
   const repository = new CustomerRepository(fixture.customerRepositoryDeps);
   locator.registerSingleton(CustomerRepository, repository);
   locator.registerSingleton(ShopUrls, fixture.shopUrls);
+  locator.registerSingleton(
+    WebViewServices,
+    webViewServicesFor(platform, defaultSettings, async () => 'android torvik/1.0.0'),
+  );
   locator.registerSingleton(DeveloperLogService, platform.developerLog);
   locator.registerFactory(LoadingIndicator, createLoadingIndicator);
   platform.preferences.seed({ googleAnalytics: true });
