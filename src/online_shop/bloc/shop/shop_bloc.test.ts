@@ -20,9 +20,11 @@ import {
   SetDeliveryOption,
   type ShopEvent,
 } from './shop_event';
-import { DeliveryModeChosen, ShopLoading, type ShopState, UrlActionLoaded } from './shop_state';
+import { DeliveryModeChosen, ShopFailure, ShopLoading, type ShopState, UrlActionLoaded } from './shop_state';
 
 const offlineText = 'Der Server konnte nicht erreicht werden.';
+const serverErrorText =
+  'Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.';
 const storeJson = {
   city: 'Berlin',
   street: 'Invalidenstraße 1',
@@ -278,5 +280,31 @@ describe('ShopBloc concurrency', () => {
     bloc.add(new GetUrlAction('a'));
     await collected.settled();
     expect(collected.states.at(-1)).toEqual(new UrlActionLoaded({ actions: [] }));
+  });
+});
+
+describe('ShopBloc request numbers', () => {
+  it.each<[string, ShopEvent]>([
+    ['postal code', new PostPostalCode('10115', 7)],
+    ['delivery mode', new ChoseDeliveryMode('delivery', 7)],
+  ])('a failed %s request gives its number back', async (_, event) => {
+    const { states } = await statesOf(event, ['socket']);
+    expect(states.at(-1)).toEqual(new ShopFailure(offlineText, 7));
+  });
+
+  it("keeps a numbered failure apart from another request's failure of the same text", async () => {
+    const { bloc, collected, http } = await setUp([]);
+    const returns = http.hold({ url: /rmaStatus/ }, jsonAnswer({}, 503));
+    http.respond({ url: /postalcode/ }, jsonAnswer({}, 503));
+    bloc.add(new GetRmaStatus());
+    await returns.arrived;
+    bloc.add(new PostPostalCode('10115', 3));
+    await vi.waitFor(() => expect(collected.states.at(-1)).toEqual(new ShopFailure(serverErrorText, 3)));
+    returns.release();
+    await collected.settled();
+    expect(collected.states.slice(1)).toEqual([
+      new ShopFailure(serverErrorText, 3),
+      new ShopFailure(serverErrorText),
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../../platform/core/bloc';
 import type { ShopRepository } from '../../repositories/shop_repository';
-import { requestRunner } from '../emit_request';
+import { emitRequest } from '../emit_request';
 import {
   ChoseDeliveryMode,
   GetPickupDates,
@@ -36,10 +36,10 @@ import {
 
 type ShopEmitter = Emitter<ShopState>;
 
-const run = requestRunner<ShopState>(
-  () => new ShopLoading(),
-  (text) => new ShopFailure(text),
-);
+/** Loading first, then the answer; any exception fails with its text and the request's number. */
+function run(emit: ShopEmitter, work: () => Promise<ShopState>, requestId?: number): Promise<void> {
+  return emitRequest(emit, new ShopLoading(), (text) => new ShopFailure(text, requestId), work);
+}
 
 const failures = {
   shopStatus: 'Lieferstatus konnte nicht geladen werden',
@@ -70,11 +70,15 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
 
   /** The code is stored once the back end has taken it, also when the answer carried no data. */
   private async onPostPostalCode(event: PostPostalCode, emit: ShopEmitter): Promise<void> {
-    await run(emit, async () => {
-      const response = await this.shopRepository.postPostalCode(event.postalCode);
-      await this.shopRepository.setPostalCode(event.postalCode);
-      return new PostalCodeSaved(event.postalCode, response?.storeCollection === true);
-    });
+    await run(
+      emit,
+      async () => {
+        const response = await this.shopRepository.postPostalCode(event.postalCode);
+        await this.shopRepository.setPostalCode(event.postalCode);
+        return new PostalCodeSaved(event.postalCode, response?.storeCollection === true);
+      },
+      event.requestId,
+    );
   }
 
   private async onGetPostalCode(emit: ShopEmitter): Promise<void> {
@@ -98,10 +102,14 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
   }
 
   private async onChoseDeliveryMode(event: ChoseDeliveryMode, emit: ShopEmitter): Promise<void> {
-    await run(emit, async () => {
-      const response = await this.shopRepository.choseDeliveryMode(event.deliveryMode);
-      return new DeliveryModeChosen(event.deliveryMode, response?.stores);
-    });
+    await run(
+      emit,
+      async () => {
+        const response = await this.shopRepository.choseDeliveryMode(event.deliveryMode);
+        return new DeliveryModeChosen(event.deliveryMode, response?.stores);
+      },
+      event.requestId,
+    );
   }
 
   private async onSelectStore(event: SelectStore, emit: ShopEmitter): Promise<void> {

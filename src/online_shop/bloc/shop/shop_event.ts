@@ -3,13 +3,17 @@ import type { DeliveryOption } from '../../../shop_model/models/pickup_dates';
 
 export abstract class ShopEvent extends Equatable {}
 
+/** `requestId`, when given, comes back on the request's failure, so a screen can tell its own apart. */
 export class PostPostalCode extends ShopEvent {
-  constructor(readonly postalCode: string) {
+  constructor(
+    readonly postalCode: string,
+    readonly requestId?: number,
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.postalCode];
+    return [this.postalCode, this.requestId];
   }
 }
 
@@ -33,13 +37,17 @@ export class GetShopStatus extends ShopEvent {
 }
 
 export class ChoseDeliveryMode extends ShopEvent {
-  /** "delivery" or "collection". */
-  constructor(readonly deliveryMode: string) {
+  constructor(
+    /** "delivery" or "collection". */
+    readonly deliveryMode: string,
+    /** Comes back on the request's failure, as with `PostPostalCode`. */
+    readonly requestId?: number,
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.deliveryMode];
+    return [this.deliveryMode, this.requestId];
   }
 }
 

@@ -33,8 +33,17 @@ export class ShopLoading extends ShopState {
 }
 
 export class ShopFailure extends errorTextState(ShopState) {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    /** The number of the failed request, when its sender gave one. */
+    readonly requestId?: number,
+  ) {
     super();
+  }
+
+  // Two requests that fail alike are still two answers.
+  override get props(): readonly unknown[] {
+    return [this.error, this.requestId];
   }
 }
 
