@@ -14,7 +14,7 @@ export function NoResults() {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24 }}
     >
       <ShoppingCartIcon sx={{ fontSize: 40 }} aria-hidden />
-      <Typography sx={{ mt: '10px', fontSize: 20, textAlign: 'center' }}>
+      <Typography sx={{ mt: '10px', fontSize: 20, textAlign: 'center', color: 'inherit' }}>
         Keine Ergebnisse gefunden
       </Typography>
     </div>

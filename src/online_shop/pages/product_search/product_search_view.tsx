@@ -216,7 +216,8 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
           </div>
         </div>
       </header>
-      <main style={{ padding: '0 4px' }}>
+      {/* The theme's text colour is the white of the app bars; the lists on their light grey are dark. */}
+      <main style={{ padding: '0 4px', color: cssColor(colors.cardTextColor) }}>
         {page.quickSearch ? (
           <QuicksearchListView
             searchText={page.searchString}

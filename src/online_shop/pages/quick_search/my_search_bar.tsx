@@ -32,7 +32,16 @@ export function MySearchBar({ onSubmit, onChanged, textController }: MySearchBar
         value={text}
         onChange={(event) => textController.setText(event.target.value)}
         slotProps={{
-          input: { disableUnderline: true, sx: { fontSize: 17, bgcolor: 'transparent' } },
+          // dark on the bar's white box, whatever the theme's (white) text colour
+          input: {
+            disableUnderline: true,
+            sx: {
+              fontSize: 17,
+              color: '#000000',
+              bgcolor: 'transparent',
+              '&:hover, &.Mui-focused': { bgcolor: 'transparent' },
+            },
+          },
           htmlInput: { type: 'search', enterKeyHint: 'search', autoCorrect: 'on', spellCheck: true },
           inputLabel: { sx: { fontWeight: 700, fontSize: 16, color: '#000000' } },
         }}

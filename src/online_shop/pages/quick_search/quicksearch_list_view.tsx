@@ -84,7 +84,7 @@ export function QuicksearchListView({ searchText, category, requests, onShowAll 
                 py: 1,
               }}
             >
-              <Typography component="span" sx={{ fontWeight: 700, fontSize: 20 }}>
+              <Typography component="span" sx={{ fontWeight: 700, fontSize: 20, color: 'inherit' }}>
                 Alle anzeigen
               </Typography>
             </ButtonBase>
