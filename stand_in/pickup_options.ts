@@ -7,9 +7,10 @@ export interface PickupOption extends PickupSlot {
   readonly at: Date;
 }
 
-/** Six opening days from tomorrow, each with the market's pickup times. */
+/** The next six opening days from tomorrow, each with the market's pickup times, but for its full days. */
 export function pickupOptions(store: StoreFixture, now: Date): PickupOption[] {
-  return nextOpenDays(now, 6).flatMap((day) =>
+  const days = nextOpenDays(now, 6).filter((_, index) => !store.fullDays.includes(index));
+  return days.flatMap((day) =>
     store.pickupTimes.map((time) => {
       const deliveryDate = dayText(day);
       return {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deliveryModeFailure, deliveryModePath } from '../fixtures/delivery_switches';
 import { ShopClient } from '../testing/shop_client';
 import { sharedStandIn } from '../testing/shared_stand_in';
 
@@ -93,6 +94,71 @@ describe('delivery road', () => {
     const answer = await shop.post(path, body);
     expect(answer.status).toBe('error');
     expect(Object.keys(answer.messages as object)).toHaveLength(1);
+  });
+});
+
+describe('delivery road material', () => {
+  const pickupDays = async (postalCode: string, market: string) => {
+    const shop = new ShopClient(standIn());
+    await shop.post('/api/v1/postalcode/save', { postalCode });
+    await shop.post(deliveryModePath, { deliveryMode: 'collection' });
+    await shop.post('/api/v1/store/select', { storeAcronym: market });
+    const dates = await shop.get<{
+      deliveryOptions: { deliveryDate: string }[];
+      datePickerDates: string[][];
+    }>('/api/v1/store/pickupdates');
+    return {
+      days: dates.data.datePickerDates.map((row) => row[0]),
+      slotDays: [...new Set(dates.data.deliveryOptions.map((option) => option.deliveryDate))],
+    };
+  };
+
+  it.each([
+    ['BER1', '10115', 5],
+    ['BER2', '10439', 4],
+    ['HAM1', '20095', 5],
+    ['DRS1', '01099', 6],
+  ])('%s offers pickup on its free days of the next six opening days only', async (market, code, free) => {
+    const { days, slotDays } = await pickupDays(code, market);
+    expect(days).toHaveLength(free);
+    // A full day is left out of the calendar and has no slots, so the calendar shows it disabled.
+    expect(slotDays).toEqual(days);
+  });
+
+  it('books out other days at different markets, so a full day lies between free ones', async () => {
+    const first = await pickupDays('10115', 'BER1');
+    const second = await pickupDays('10115', 'BER2');
+    const missing = second.days.filter((day) => !first.days.includes(day));
+    expect(missing.length).toBeGreaterThan(0);
+    expect(first.days.filter((day) => !second.days.includes(day)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a code with pickup', '10115', 'delivery', 'ok'],
+    ['a delivery-only code', '80331', 'delivery', 'ok'],
+    ['a code the shop does not serve', '99999', 'delivery', 'Leider liefern wir noch nicht nach 99999.'],
+    ['a delivery-only code', '80331', 'collection', 'Für deine Postleitzahl gibt es keinen Abholmarkt.'],
+  ])('answers the choice of delivery mode for %s (%s, %s)', async (_name, postalCode, mode, answer) => {
+    const shop = new ShopClient(standIn());
+    await shop.post('/api/v1/postalcode/save', { postalCode });
+    const chosen = await shop.post(deliveryModePath, { deliveryMode: mode });
+    const texts = Object.values((chosen.messages ?? {}) as Record<string, { text: string }[]>).flatMap(
+      (list) => list.map((message) => message.text),
+    );
+    expect(chosen.status === 'ok' ? 'ok' : texts).toEqual(answer === 'ok' ? 'ok' : [answer]);
+  });
+
+  it('refuses every choice of delivery mode while its failure switch is set', async () => {
+    const shop = new ShopClient(standIn());
+    await shop.post('/api/v1/postalcode/save', { postalCode: '10115' });
+    standIn().switches.set(deliveryModePath, deliveryModeFailure);
+    try {
+      expect((await shop.post(deliveryModePath, { deliveryMode: 'collection' })).status).toBe('error');
+      expect((await shop.post(deliveryModePath, { deliveryMode: 'delivery' })).status).toBe('error');
+    } finally {
+      standIn().switches.clear(deliveryModePath);
+    }
+    expect((await shop.post(deliveryModePath, { deliveryMode: 'collection' })).status).toBe('ok');
   });
 });
 

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { postalCodeFixture, storeFixture } from '../fixtures/markets';
+import { notServedText, postalCodeFixture, storeFixture } from '../fixtures/markets';
 import { dayText, shortGermanDay } from '../fixtures/dates';
 import { returnsServiceSku } from '../fixtures/products';
 import { isJsonObject, textField } from '../json';
@@ -56,6 +56,9 @@ export const shopRoutes: readonly Route[] = [
     const fixture = postalCodeFixture(session.postalCode);
     if (mode === 'collection' && (fixture === undefined || fixture.storeAcronyms.length === 0)) {
       return fail('deliveryMode', 'Für deine Postleitzahl gibt es keinen Abholmarkt.');
+    }
+    if (mode === 'delivery' && session.postalCode !== undefined && fixture === undefined) {
+      return fail('deliveryMode', notServedText(session.postalCode));
     }
     session.deliveryMode = mode;
     if (mode === 'delivery') {

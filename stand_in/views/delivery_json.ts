@@ -1,5 +1,5 @@
 import { germanDate, localDateTimeText } from '../fixtures/dates';
-import { postalCodeFixture, type StoreFixture } from '../fixtures/markets';
+import { notServedText, postalCodeFixture, type StoreFixture } from '../fixtures/markets';
 import type { JsonObject } from '../json';
 import { chosenPickup, earliestDelivery, pickupOptions, pickupStoreOf } from '../pickup_options';
 import type { Session } from '../session';
@@ -49,7 +49,7 @@ export function shopStatusJson(session: Session, state: ShopState, now: Date): J
     session.postalCode === undefined
       ? 'Gib deine Postleitzahl ein und wir zeigen dir, wann wir liefern.'
       : postalCode === undefined
-        ? `Leider liefern wir noch nicht nach ${session.postalCode}.`
+        ? notServedText(session.postalCode)
         : store !== undefined
           ? `Abholung in deinem Markt ${store.city}`
           : `Lieferung mit ${postalCode.carrier} nach ${postalCode.code} ${postalCode.city}`;
