@@ -5,6 +5,7 @@ import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserDeepLinks } from './browser_deep_links';
 import { BrowserDeviceInfo } from './browser_device_info';
 import { BrowserScreenReaderInfo } from './browser_screen_reader_info';
+import { BrowserDocumentOpener } from './browser_document_opener';
 import { BrowserDocumentsDirectory } from './browser_documents_directory';
 import { BrowserImageSizeProbe } from './browser_image_size_probe';
 import { BrowserWebCookieStore } from './browser_web_cookie_store';
@@ -32,6 +33,7 @@ export interface BrowserPlatformSettings {
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
   const debugLog = new ConsoleDebugLog();
   const secureStore = new IndexedDbSecureStore();
+  const documents = new BrowserDocumentsDirectory();
   const webCookies = new BrowserWebCookieStore(secureStore);
   return {
     preferences: new LocalStoragePreferences(() => globalThis.localStorage),
@@ -39,7 +41,8 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     http: new GatewayHttpTransport(),
     webCookies,
     webView: new IframeWebViewPlatform(webCookies),
-    documents: new BrowserDocumentsDirectory(),
+    documents,
+    documentOpener: new BrowserDocumentOpener(documents),
     deviceInfo: new BrowserDeviceInfo(),
     packageInfo: new BuildPackageInfo(settings.packageInfo),
     imageSize: new BrowserImageSizeProbe(),

@@ -9,6 +9,7 @@ import { FakeImageSizeProbe } from './fake_image_size_probe';
 import { FixedDeviceInfo } from './fixed_device_info';
 import { FixedPackageInfo } from './fixed_package_info';
 import { MemoryDocumentsDirectory } from './memory_documents_directory';
+import { RecordingDocumentOpener } from './recording_document_opener';
 import { MemoryPreferences } from './memory_preferences';
 import { MemorySecureStore } from './memory_secure_store';
 import { MemoryWebCookieStore } from './memory_web_cookie_store';
@@ -29,6 +30,7 @@ export interface MemoryPlatform extends Platform {
   readonly webCookies: MemoryWebCookieStore;
   readonly webView: FakeWebViewPlatform;
   readonly documents: MemoryDocumentsDirectory;
+  readonly documentOpener: RecordingDocumentOpener;
   readonly deviceInfo: FixedDeviceInfo;
   readonly packageInfo: FixedPackageInfo;
   readonly imageSize: FakeImageSizeProbe;
@@ -57,6 +59,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     webCookies: new MemoryWebCookieStore(operations),
     webView: new FakeWebViewPlatform(),
     documents: new MemoryDocumentsDirectory(),
+    documentOpener: new RecordingDocumentOpener(),
     deviceInfo: new FixedDeviceInfo(),
     packageInfo: new FixedPackageInfo(),
     imageSize: new FakeImageSizeProbe(),

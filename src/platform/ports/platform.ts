@@ -5,6 +5,7 @@ import type { PushMessaging } from './push_messaging';
 import type { DeepLinks } from './deep_links';
 import type { DeveloperLog, DebugLog } from './logs';
 import type { DeviceInfo } from './device_info';
+import type { DocumentOpener } from './document_opener';
 import type { DocumentsDirectory } from './documents_directory';
 import type { HttpTransport } from './http_transport';
 import type { Haptics } from './haptics';
@@ -27,6 +28,7 @@ export interface Platform {
   readonly webCookies: WebCookieStore;
   readonly webView: WebViewPlatform;
   readonly documents: DocumentsDirectory;
+  readonly documentOpener: DocumentOpener;
   readonly deviceInfo: DeviceInfo;
   readonly packageInfo: PackageInfo;
   readonly imageSize: ImageSizeProbe;

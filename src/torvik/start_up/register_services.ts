@@ -25,6 +25,7 @@ import { LaunchExternalChecker } from '../../ui_shared/common/launch_external_ch
 import { LoadingIndicator } from '../../ui_shared/common/loading_indicator';
 import {
   DeveloperLogService,
+  DocumentOpenerService,
   HapticsService,
   PreferencesService,
   UrlLauncherService,
@@ -109,6 +110,7 @@ export function registerServices(
   locator.registerSingleton(PreferencesService, platform.preferences);
   locator.registerSingleton(UrlLauncherService, platform.urlLauncher);
   locator.registerSingleton(DeveloperLogService, platform.developerLog);
+  locator.registerSingleton(DocumentOpenerService, platform.documentOpener);
   // What the information and library pages read.
   locator.registerSingleton(PackageInfoService, platform.packageInfo);
   locator.registerSingleton(DeviceInfoService, platform.deviceInfo);
