@@ -26,6 +26,7 @@ export function CartBox({
     <div
       style={{
         backgroundColor: '#ffffff',
+        color: '#000000',
         border: `1px solid ${cssColor(colors.outlineColor)}`,
         borderRadius: `${top ? 5 : 0}px ${top ? 5 : 0}px ${bottom ? 5 : 0}px ${bottom ? 5 : 0}px`,
         padding: '8px 12px',
@@ -38,7 +39,9 @@ export function CartBox({
 }
 
 export function SectionHeading({ children }: { readonly children: ReactNode }) {
-  return <h2 style={{ fontSize: 20, fontWeight: 700, margin: '16px 0 8px' }}>{children}</h2>;
+  return (
+    <h2 style={{ fontSize: 20, fontWeight: 700, margin: '16px 0 8px', color: '#000000' }}>{children}</h2>
+  );
 }
 
 /** A label and its value, read as one item. */
@@ -72,7 +75,11 @@ function LeadLine({ lead, value }: { readonly lead: string; readonly value: stri
 
 function ChangeLink({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} aria-label={label} sx={{ textDecoration: 'underline', fontSize: 16, mt: 1 }}>
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{ font: 'inherit', textDecoration: 'underline', fontSize: 16, mt: 1 }}
+    >
       Ändern
     </ButtonBase>
   );
@@ -163,7 +170,7 @@ export function VoucherBlock({
             onChange={(event) => onCodeChanged(event.target.value)}
             sx={{ flex: 1 }}
           />
-          <ButtonBase type="submit" sx={{ fontSize: 20, textAlign: 'right' }}>
+          <ButtonBase type="submit" sx={{ font: 'inherit', fontSize: 20, textAlign: 'right' }}>
             Jetzt einlösen
           </ButtonBase>
         </form>

@@ -54,6 +54,13 @@ async function open(customer?: Customer) {
   return { ...app, closed };
 }
 
+/** The button of a line, found by the name it shows first. */
+function lineButton(name: string): HTMLElement {
+  const button = screen.getByText(name, { exact: true }).closest<HTMLElement>('[role="button"]');
+  if (button === null) throw new Error(`no line button for ${name}`);
+  return button;
+}
+
 afterEach(() => vi.useRealTimers());
 
 describe('CartView sections', () => {
@@ -76,9 +83,9 @@ describe('CartView sections', () => {
       }),
     ).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Artikel einklappen' }));
-    expect(screen.queryByRole('button', { name: 'Produkt 1' })).toBeNull();
+    expect(screen.queryByText('Produkt 1')).toBeNull();
     act(() => app.cartBloc.emitState(loaded(cartJson({ '1': 1 }))));
-    expect(screen.getByRole('button', { name: 'Produkt 1' })).toBeVisible();
+    expect(lineButton('Produkt 1')).toBeVisible();
     expect(screen.queryByRole('group', { name: /Versandkostenfrei/ })).toBeNull();
   });
 });

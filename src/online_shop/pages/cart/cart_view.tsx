@@ -151,7 +151,9 @@ export function CartView({ onCheckoutClosed }: CartViewProps) {
         </Toolbar>
       </AppBar>
       <PullToRefresh onRefresh={refresh}>
-        <div style={{ padding: '8px 8px 24px', backgroundColor: '#ebebeb', minHeight: '100%' }}>
+        <div
+          style={{ padding: '8px 8px 24px', backgroundColor: '#ebebeb', color: '#000000', minHeight: '100%' }}
+        >
           <CartLineSteppersContext value={steppers}>
             {cart !== undefined &&
               (cart.groups.length === 0 ? (
@@ -313,7 +315,9 @@ function GroupHeader({
         </svg>
       </ButtonBase>
       <ButtonBase onClick={() => onToggle(group)} sx={{ flex: 1, justifyContent: 'flex-start' }}>
-        <h3 style={{ margin: 0, fontSize: 20, fontWeight: 700, textAlign: 'left' }}>{group.groupName}</h3>
+        <h3 style={{ margin: 0, fontSize: 20, fontWeight: 700, textAlign: 'left', color: '#000000' }}>
+          {group.groupName}
+        </h3>
       </ButtonBase>
     </div>
   );

@@ -90,7 +90,7 @@ export function ProductDetailBody({ opener, product, vatText }: ProductDetailBod
   const openRelated = (next: ShopProduct) => void navigator.replace(productDetailRoute(next, 'Details'));
 
   return (
-    <div style={{ backgroundColor: '#ffffff', padding: '15px 8px 0', minHeight: '100%' }}>
+    <div style={{ backgroundColor: '#ffffff', color: '#000000', padding: '15px 8px 0', minHeight: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {product.disturberInfo !== undefined && (
           <div style={{ width: '85%', display: 'flex', alignItems: 'center', gap: 8, minHeight: 25 }}>

@@ -33,6 +33,13 @@ function lineOf(fields: { quantity?: number; min?: number; unavailable?: boolean
 
 const deleteAction = () => screen.queryByRole('button', { name: 'Vollmilch Löschen' });
 
+/** The button of a line, found by the name it shows first. */
+function lineButton(name: string): HTMLElement {
+  const button = screen.getByText(name, { exact: true }).closest<HTMLElement>('[role="button"]');
+  if (button === null) throw new Error(`no line button for ${name}`);
+  return button;
+}
+
 afterEach(() => vi.useRealTimers());
 
 describe('the notes band of a line', () => {
@@ -90,7 +97,7 @@ describe('CartItemView swipe', () => {
 
   it('a drag towards the start opens the action, a short one does not', async () => {
     await renderShopScreen(<CartItemView item={lineOf()} slidable />);
-    const row = screen.getByRole('button', { name: 'Vollmilch' }).closest('[style*="touch-action"]')!;
+    const row = lineButton('Vollmilch').closest('[style*="touch-action"]')!;
     Object.defineProperty(row, 'clientWidth', { value: 400 });
     const drag = (to: number) => {
       fireEvent.pointerDown(row, { clientX: 300, clientY: 10 });
@@ -143,13 +150,13 @@ describe('CartItemView stepper', () => {
     expect(screen.queryByText('Einzelpreis:')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Vollmilch aus Warenkorb entfernen' }));
     expect(deleteAction()).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Vollmilch' })).toHaveAttribute('aria-disabled', 'true');
+    expect(lineButton('Vollmilch')).toHaveAttribute('aria-disabled', 'true');
     expect(app.routeNames()).toEqual(['home']);
   });
 
   it('a tap on an available line opens its detail page', async () => {
     const app = await renderShopScreen(<CartItemView item={lineOf()} slidable />);
-    await userEvent.click(screen.getByRole('button', { name: 'Vollmilch' }));
+    await userEvent.click(lineButton('Vollmilch'));
     expect(app.routeNames()).toEqual(['home', 'productDetail']);
   });
 });

@@ -90,7 +90,16 @@ export function CartItemView({ item, slidable }: CartItemViewProps) {
         </ButtonBase>
       )}
     >
-      <div style={{ display: 'flex', backgroundColor: '#ffffff', borderRadius: 5, padding: 6, gap: 6 }}>
+      <div
+        style={{
+          display: 'flex',
+          backgroundColor: '#ffffff',
+          color: '#000000',
+          borderRadius: 5,
+          padding: 6,
+          gap: 6,
+        }}
+      >
         <div style={{ flex: 3, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div style={{ position: 'relative', height: 80 }}>
             <NetworkImage url={item.image?.src ?? ''} fallbackAsset={noPhotoImage} />
@@ -159,7 +168,6 @@ export function CartItemView({ item, slidable }: CartItemViewProps) {
           component="div"
           onClick={openDetails}
           disabled={openDetails === undefined}
-          aria-label={name}
           sx={{
             flex: 6,
             display: 'flex',

@@ -20,6 +20,8 @@ export function SwipeRow({ action, children, controlRef, enabled }: SwipeRowProp
   const [open, setOpen] = useState(false);
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const start = useRef<{ x: number; y: number; width: number } | undefined>(undefined);
+  // A drag ends with a click on whatever lies under the finger; that click is the drag's, not a tap.
+  const dragged = useRef(false);
   useImperativeHandle(controlRef, () => ({ open: () => setOpen(enabled), close: () => setOpen(false) }), [
     enabled,
   ]);
@@ -29,7 +31,14 @@ export function SwipeRow({ action, children, controlRef, enabled }: SwipeRowProp
   return (
     <div
       style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      onClickCapture={(event) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
       onPointerDown={(event) => {
+        dragged.current = false;
         start.current = { x: event.clientX, y: event.clientY, width: event.currentTarget.clientWidth || 1 };
       }}
       onPointerMove={(event) => {
@@ -37,6 +46,7 @@ export function SwipeRow({ action, children, controlRef, enabled }: SwipeRowProp
         if (from === undefined) return;
         const dx = event.clientX - from.x;
         if (drag === undefined && Math.abs(dx) < 8) return;
+        dragged.current = true;
         const base = open ? -openShare : 0;
         setDrag(Math.min(0, Math.max(-openShare, base + dx / from.width)));
       }}
