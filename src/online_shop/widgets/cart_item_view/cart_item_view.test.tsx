@@ -95,7 +95,7 @@ describe('CartItemView swipe', () => {
     expect(deleteAction()).toBeNull();
   });
 
-  it('a drag towards the start opens the action, a short one does not', async () => {
+  it('a drag towards the start opens the action, a short one does not, scrolling closes it', async () => {
     await renderShopScreen(<CartItemView item={lineOf()} slidable />);
     const row = lineButton('Vollmilch').closest('[style*="touch-action"]')!;
     Object.defineProperty(row, 'clientWidth', { value: 400 });
@@ -108,6 +108,8 @@ describe('CartItemView swipe', () => {
     expect(deleteAction()).toBeNull();
     drag(100);
     expect(deleteAction()).toBeVisible();
+    fireEvent.scroll(document.body);
+    expect(deleteAction()).toBeNull();
   });
 
   it('a line without swipe actions opens nothing at the minimum', async () => {

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 
 export interface SwipeRowControl {
   open(): void;
@@ -25,6 +25,13 @@ export function SwipeRow({ action, children, controlRef, enabled }: SwipeRowProp
   useImperativeHandle(controlRef, () => ({ open: () => setOpen(enabled), close: () => setOpen(false) }), [
     enabled,
   ]);
+  // Scrolling the list closes an open pane; scroll events do not bubble, so the document listens early.
+  useEffect(() => {
+    if (!open) return undefined;
+    const close = () => setOpen(false);
+    document.addEventListener('scroll', close, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', close, { capture: true });
+  }, [open]);
   if (!enabled) return <>{children}</>;
 
   const shift = drag ?? (open ? -openShare : 0);
