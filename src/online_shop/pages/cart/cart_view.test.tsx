@@ -12,7 +12,7 @@ import {
   RemoveAllProductsFromCart,
   UpdateCartItemsQuantity,
 } from '../../bloc/cart/cart_event';
-import { CartLoaded, VoucherAdded, VoucherFailure } from '../../bloc/cart/cart_state';
+import { CartLoaded, CartLoading, VoucherAdded, VoucherFailure } from '../../bloc/cart/cart_state';
 import { GetLoginStatus } from '../../bloc/customer/customer_event';
 import { renderShopScreen } from '../testing/shop_screen_harness';
 import { CartView } from './cart_view';
@@ -105,6 +105,9 @@ describe('CartView lines across reloads', () => {
     // line 1 shows the reloaded 3, line 2 its own waiting 3 instead of the reloaded 2
     expect(screen.getAllByText('Produktanzahl ist 3')).toHaveLength(2);
     act(() => void vi.advanceTimersByTime(400));
+    // redrawn before the next load, line 2 still shows its written 3, not the older record's 2
+    act(() => app.cartBloc.emitState(new CartLoading()));
+    expect(screen.getAllByText('Produktanzahl ist 3')).toHaveLength(2);
     const written = app.cartBloc.sent.map((event) => {
       const update = event as UpdateCartItemsQuantity;
       return [update.products[0]?.productBasic?.sku, update.products[0]?.quantity];

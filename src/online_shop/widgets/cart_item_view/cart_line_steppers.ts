@@ -27,13 +27,16 @@ export function lineKey(line: CartItem): string {
  */
 export class CartLineSteppers {
   private readonly byLine = new Map<string, QuantityStepper>();
+  /** Records loaded while their line's change waited: older than that change, even once it is written. */
+  private readonly outdated = new WeakSet<CartItem>();
 
   constructor(private readonly deps: CartLineStepperDeps) {}
 
   stepperFor(line: CartItem): QuantityStepper {
     const key = lineKey(line);
     const held = this.byLine.get(key);
-    if (held !== undefined && (held.product === line || held.hasPendingWrite)) return held;
+    if (held !== undefined && held.product !== line && held.hasPendingWrite) this.outdated.add(line);
+    if (held !== undefined && (held.product === line || this.outdated.has(line))) return held;
     const stepper = new QuantityStepper(
       line,
       {
