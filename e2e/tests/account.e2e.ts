@@ -123,3 +123,50 @@ e2eTest(
     expectNoConsoleErrors();
   },
 );
+
+e2eTest(
+  'a registration refused for a known address is corrected at its field and ends logged in',
+  async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
+    await openShopAsNewUser(page, appUrl);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await page.getByRole('button', { name: 'Registrieren' }).click();
+    await page.getByRole('heading', { name: 'Persönliche Daten' }).waitFor();
+
+    const field = (label: string) =>
+      page
+        .getByLabel(new RegExp(`^${label}`))
+        .filter({ visible: true })
+        .first();
+    await field('E-Mail-Adresse').fill(customer.email);
+    await field('Passwort(?! wdh)').fill('Neukunde2025');
+    await field('Passwort wdh\\.').fill('Neukunde2025');
+    await page.getByRole('combobox', { name: /^Anrede/ }).selectOption({ label: 'keine Angabe' });
+    await field('Vorname').fill('Nele');
+    await field('Nachname').fill('Neumann');
+    await page.getByRole('button', { name: /^Geburtsdatum/ }).click();
+    await page.getByRole('button', { name: 'Fertig' }).click();
+    await field('Straße').fill('Hafenstraße');
+    await field('Hausnummer').fill('7');
+    await field('Postleitzahl').fill('20095');
+    await field('Ort').fill('Hamburg');
+    await page.getByRole('combobox', { name: /^Land/ }).selectOption({ label: 'Deutschland' });
+    await expectNoSeriousA11yViolations(page, 'Registrierung');
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    // The refusal is reported in a pop-up (it is long) and stays at its field.
+    const refusal = 'Mit dieser E-Mail-Adresse gibt es schon ein Kundenkonto.';
+    await page.getByRole('dialog').getByText(refusal, { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Verstanden' }).click();
+    await page.getByText(refusal, { exact: true }).filter({ visible: true }).waitFor();
+
+    await field('E-Mail-Adresse').fill('nele.neumann@torvik.test');
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await page.getByRole('heading', { name: 'Persönliche Daten' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Anmeldung' }).waitFor({ state: 'detached' });
+    assert.ok(standIn.state.customers.findByEmail('nele.neumann@torvik.test'), 'the account exists');
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Abmelden' }).waitFor();
+    expectNoConsoleErrors();
+  },
+  { timeoutMs: 45_000 },
+);
