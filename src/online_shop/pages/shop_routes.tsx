@@ -1,5 +1,6 @@
 import { Route } from '../../platform/navigation/route';
 import type { FilterItem } from '../../shop_model/models/filter';
+import type { Order } from '../../shop_model/models/order';
 import { ProductCategory } from '../../shop_model/models/product_category';
 import type { ProductInterface } from '../../shop_model/models/product_interface';
 import type { SortingItem } from '../../shop_model/models/sorting_item';
@@ -21,6 +22,16 @@ const LazyProductSearchView = lazyView(() =>
 
 const LazyProductDetailPage = lazyView(() =>
   import('./product_detail/product_detail_page').then((module) => module.ProductDetailPage),
+);
+
+const LazyOrdersView = lazyView(() => import('./orders/orders_view').then((module) => module.OrdersView));
+
+const LazyOrderDetailPage = lazyView(() =>
+  import('./orders/order_detail_page').then((module) => module.OrderDetailPage),
+);
+
+const LazyOrderItemsView = lazyView(() =>
+  import('./orders/order_items_view').then((module) => module.OrderItemsView),
 );
 
 /** The product detail page, titled "Details" from tiles and lines, "Produktdetails" from links. */
@@ -104,5 +115,26 @@ export function webViewRoute(title: string, url: string, isCheckout = false): Ro
       />
     ),
     onWillPop: () => back.willPop(),
+  });
+}
+
+/** The logged-in customer's orders; their detail and items pages open on the same stack. */
+export function ordersRoute(): Route {
+  return new Route({ name: 'orders', build: () => <LazyOrdersView placeholder={null} /> });
+}
+
+/** One order in full, titled "Details". */
+export function orderDetailRoute(order: Order): Route {
+  return new Route({
+    name: 'orderDetail',
+    build: () => <LazyOrderDetailPage placeholder={null} order={order} />,
+  });
+}
+
+/** The products of a past order, to put into the cart again. */
+export function orderItemsRoute(orderId: number): Route {
+  return new Route({
+    name: 'orderItems',
+    build: () => <LazyOrderItemsView placeholder={null} orderId={orderId} />,
   });
 }

@@ -10,6 +10,7 @@ import { ShopUrls } from '../../common/utils/shop_urls';
 import { CustomerRepository } from '../../repositories/customer_repository';
 import { webViewRoute } from '../shop_routes';
 import { RegisterPopUp } from '../../widgets/register_pop_up';
+import { ordersRoute } from '../shop_routes';
 import { CustomerMenuPlaceholderPage } from './customer_menu_placeholder_page';
 import { MenuRowFrame, MenuSectionHeader, MenuSpacer, type MenuRowCorners } from './menu_rows';
 
@@ -34,7 +35,7 @@ const webPage =
   (context: CustomerMenuContext): void =>
     openWebView(context, `${locator.get(ShopUrls).baseUrlWithSlash}${path}`, title);
 
-// Until their screens exist, the top sellers and the orders open a page titled like their row.
+// Until its screen exists, the top sellers' row opens a page titled like the row.
 const placeholder =
   (title: string) =>
   (context: CustomerMenuContext): void =>
@@ -53,7 +54,7 @@ const profileRows: readonly ShopRow[] = [
     title: 'Bestellungen',
     iconAsset: 'assets/images/order.png',
     corners: 'none',
-    open: placeholder('Bestellungen'),
+    open: (context) => void context.navigator.push(ordersRoute()),
   },
   row('Pfandbelege', 'assets/images/pfandbeleg.png', 'none', 'account/deposit'),
   row('Rücknahmeservice', 'assets/images/widerrufsrecht.png', 'none', 'account/depositpickup'),
