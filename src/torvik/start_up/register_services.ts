@@ -17,6 +17,7 @@ import { wireShopClient } from '../../online_shop/repositories/shop_client_wirin
 import { ShopUrls as ModelShopUrls } from '../../shop_model/common/shop_urls';
 import { RmaStatus } from '../../shop_model/models/rma_status';
 import { WebViewServices, webViewServicesFor } from '../../online_shop/webview/web_view_services';
+import { StoreBrandWebSite } from '../../online_shop/pages/cart/store_brand_site';
 import { ShopFeatures } from '../../shop_model/models/shop_features';
 import { AppColors } from '../../ui_shared/common/app_colors';
 import { AppFonts } from '../../ui_shared/common/app_fonts';
@@ -85,7 +86,6 @@ export function registerServices(
   locator.registerSingleton(ShopFeatures, new ShopFeatures());
   locator.registerSingleton(RmaStatus, new RmaStatus());
   locator.registerSingleton(LaunchExternalChecker, new LaunchExternalCheckerImpl());
-  locator.registerSingleton(WebViewServices, webViewServicesFor(platform, settings, userAgent));
 
   locator.registerSingleton(AppColors, createBrandedColors());
 
@@ -104,7 +104,9 @@ export function registerServices(
   locator.registerFactory(CustomerMenuPage, createTorvikCustomerMenuPage);
   locator.registerSingleton(CustomerRepository, customerRepository);
 
-  // What the UI kit reaches of the platform.
+  // Beyond the shop's own registrations: what the screens reach of the platform and the settings.
+  locator.registerSingleton(WebViewServices, webViewServicesFor(platform, settings, userAgent));
+  locator.registerSingleton(StoreBrandWebSite, `https://${settings.brandWwwHost}`);
   locator.registerSingleton(HapticsService, platform.haptics);
   locator.registerSingleton(SpeechRecognizerService, platform.speechRecognizer);
   locator.registerSingleton(PreferencesService, platform.preferences);
