@@ -1,9 +1,11 @@
 import { Route } from '../../platform/navigation/route';
 import type { FilterItem } from '../../shop_model/models/filter';
+import type { PickupDates } from '../../shop_model/models/pickup_dates';
 import type { Order } from '../../shop_model/models/order';
 import { ProductCategory } from '../../shop_model/models/product_category';
 import type { ProductInterface } from '../../shop_model/models/product_interface';
 import type { SortingItem } from '../../shop_model/models/sorting_item';
+import type { Store } from '../../shop_model/models/store';
 import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { WebViewBack } from '../webview/web_view_back';
 import { PlaceholderPage } from './placeholder_page';
@@ -18,6 +20,22 @@ const LazyWebViewPage = lazyView(() =>
 
 const LazyProductSearchView = lazyView(() =>
   import('./product_search/product_search_view').then((module) => module.ProductSearchView),
+);
+
+const LazyPostalCodeView = lazyView(() =>
+  import('./delivery/postal_code_view').then((module) => module.PostalCodeView),
+);
+
+const LazyChoseDeliveryModeView = lazyView(() =>
+  import('./delivery/chose_delivery_mode_view').then((module) => module.ChoseDeliveryModeView),
+);
+
+const LazyChoseInstorePickingView = lazyView(() =>
+  import('./delivery/chose_instore_picking_view').then((module) => module.ChoseInstorePickingView),
+);
+
+const LazyChosePickupDateView = lazyView(() =>
+  import('./delivery/chose_pickup_date_view').then((module) => module.ChosePickupDateView),
 );
 
 const LazyProductDetailPage = lazyView(() =>
@@ -87,12 +105,37 @@ export function filterRoute(
   });
 }
 
-/** The postal code page, full screen. */
-export function postalCodeRoute(): Route<boolean> {
+/**
+ * The postal code page, full screen, with the stored code when one is known. It closes with true
+ * when it hands over to the next page of the delivery-or-pickup road or ends the road itself.
+ */
+export function postalCodeRoute(initialPostalCode?: string): Route<boolean> {
   return new Route<boolean>({
     name: 'postalCode',
     kind: 'fullscreenDialog',
-    build: () => <PlaceholderPage title="Postleitzahl" text="Hier gibst du deine Postleitzahl ein." />,
+    build: () => <LazyPostalCodeView placeholder={null} initialPostalCode={initialPostalCode} />,
+  });
+}
+
+/** The road's next pages go onto the stack the postal code page was on; each closes with true. */
+export function choseDeliveryModeRoute(postalCode: string): Route<boolean> {
+  return new Route<boolean>({
+    name: 'choseDeliveryMode',
+    build: () => <LazyChoseDeliveryModeView placeholder={null} postalCode={postalCode} />,
+  });
+}
+
+export function choseInstorePickingRoute(stores: readonly Store[]): Route<boolean> {
+  return new Route<boolean>({
+    name: 'choseInstorePicking',
+    build: () => <LazyChoseInstorePickingView placeholder={null} stores={stores} />,
+  });
+}
+
+export function chosePickupDateRoute(pickupDates: PickupDates): Route<boolean> {
+  return new Route<boolean>({
+    name: 'chosePickupDate',
+    build: () => <LazyChosePickupDateView placeholder={null} pickupDates={pickupDates} />,
   });
 }
 
