@@ -100,3 +100,11 @@ export class GetUrlAction extends ShopEvent {
     return [this.url];
   }
 }
+
+let lastRequestId = 0;
+
+/** A number for a request whose failure its sender wants to recognise; unique for the app's run. */
+export function nextShopRequestId(): number {
+  lastRequestId += 1;
+  return lastRequestId;
+}
