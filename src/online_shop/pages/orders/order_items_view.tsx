@@ -13,11 +13,11 @@ import { Vanishbar, VanishbarType } from '../../../ui_shared/widgets/vanishbar';
 import { GroupedGridView, type GridDelegate } from '../../../grouped_grid/grouped_grid_view';
 import { CartBloc } from '../../bloc/cart/cart_bloc';
 import { OrdersBloc } from '../../bloc/orders/orders_bloc';
+import { ProductGridItemView } from '../../widgets/product_grid_item_view/product_grid_item_view';
 import { ShopLoadingOverlay } from '../../widgets/shop_loading_overlay';
 import { useScreenSize, type ScreenSize } from '../../widgets/product_tile/use_screen_size';
 import { useViewModel } from '../product_list/view_model';
 import { EmptyNotice } from './empty_notice';
-import { OrderItemTile } from './order_item_tile';
 import { OrderItemsController } from './order_items_controller';
 
 export const orderItemsScreenName = 'ShopShopBestellArtikel';
@@ -99,7 +99,7 @@ export function OrderItemsView({ orderId }: { readonly orderId: number }) {
         itemCountForGroup={(group) => group.items?.length ?? 0}
         itemBuilder={(index, group) => {
           const item = group.items?.[index];
-          return item === undefined ? null : <OrderItemTile item={item} />;
+          return item === undefined ? null : <ProductGridItemView product={item} />;
         }}
       />
     );

@@ -21,7 +21,7 @@ import type { OrdersState } from '../../../bloc/orders/orders_state';
 import { CustomerRepository } from '../../../repositories/customer_repository';
 import { OrdersRepository } from '../../../repositories/orders_repository';
 import type { OrdersRepository as Repository } from '../../../repositories/orders_repository';
-import { ScriptedCartBloc } from '../../../widgets/testing/scripted_blocs';
+import { ScriptedCartBloc, ScriptedFavoritesBloc } from '../../../widgets/testing/scripted_blocs';
 
 class PushOrdersState extends OrdersEvent {
   constructor(readonly state: OrdersState) {
@@ -94,12 +94,16 @@ export async function renderOrderScreen(
         : download({ url, linkText: fileName ?? undefined });
     },
   } as unknown as OrdersRepository;
-  const customers = { getOnlineShopSid: async () => sid } as unknown as CustomerRepository;
+  const customers = {
+    getOnlineShopSid: async () => sid,
+    getOnlineShopCustomer: async () => null,
+  } as unknown as CustomerRepository;
   const app = renderWithKit(
     <MultiBlocProvider
       providers={[
         <BlocProvider key="orders" value={ordersBloc} />,
         <BlocProvider key="cart" value={cartBloc} />,
+        <BlocProvider key="favorites" value={new ScriptedFavoritesBloc()} />,
       ]}
     >
       {ui}
