@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+
+export const standInCustomer = { email: 'kunde@torvik.test', password: 'Passwort1!' };
+
+/** Opens the customer menu from the start tab's account button. */
+export async function openCustomerMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Mein Torvik-Konto' }).click();
+  await page.getByRole('heading', { name: 'Torvik Konto' }).waitFor();
+}
+
+/** Logs the stand-in's customer in from the customer menu; ends back in the shop. */
+export async function logInAsCustomer(page: Page): Promise<void> {
+  await openCustomerMenu(page);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.getByRole('heading', { name: 'Anmeldung' }).waitFor();
+  await page.getByRole('textbox', { name: 'E-Mail-Adresse' }).fill(standInCustomer.email);
+  await page.getByLabel('Passwort', { exact: true }).fill(standInCustomer.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.getByRole('heading', { name: 'Anmeldung' }).waitFor({ state: 'detached' });
+}
