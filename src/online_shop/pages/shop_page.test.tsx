@@ -53,6 +53,12 @@ vi.mock('./product_search/product_search_view', async () => {
   };
 });
 
+// The start page is another screen's work: the placeholder stands in with its account button.
+vi.mock('./start/start_view', async () => {
+  const { StartPlaceholderView } = await import('./start_placeholder_view');
+  return { StartView: StartPlaceholderView };
+});
+
 const base = 'https://www.torvik.test';
 const cartUrl = { url: `${base}/api/v1/cart/getlist*` };
 const progressUrl = { url: `${base}/api/v1/cart/getprogressbar*` };

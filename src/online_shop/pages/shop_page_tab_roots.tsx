@@ -6,7 +6,7 @@ import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { PlaceholderPage } from './placeholder_page';
 import type { ProductSearchViewKey } from './product_search_view_state';
 import { cartTab, offersTab, searchTab, shopTabLabels, startTab } from './shop_page_controller';
-import { StartPlaceholderView } from './start_placeholder_view';
+import { StartView } from './start/start_view';
 
 // Not on the first screen: the search page's code loads when its tab is first shown.
 const LazyProductSearchView = lazyView(() =>
@@ -39,7 +39,7 @@ function tabRootView(
   const label = shopTabLabels[index] ?? '';
   switch (index) {
     case startTab:
-      return <StartPlaceholderView openLogin={openLogin} />;
+      return <StartView openLogin={openLogin} />;
     case searchTab:
       return (
         <LazyProductSearchView

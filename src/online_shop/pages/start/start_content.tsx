@@ -1,0 +1,57 @@
+import type { RefObject } from 'react';
+import type { StartDataLoaded } from '../../bloc/start/start_state';
+import { cssColor } from '../../../ui_shared/common/css_color';
+import { useAppColors } from '../../../ui_shared/common/kit_lookup';
+import { PullToRefresh } from './pull_to_refresh';
+import { StartBlock } from './start_blocks';
+import { infoBoxText } from './start_texts';
+
+export interface StartContentProps {
+  readonly state: StartDataLoaded;
+  readonly scroller: RefObject<HTMLElement | null>;
+  /** A pull: the shop status and the start page afresh. */
+  readonly onPull: () => void;
+  /** "Aktualisieren": the start page afresh. */
+  readonly onRefresh: () => void;
+}
+
+/** The loaded start page: the age box and the back end's blocks in their order. */
+export function StartContent({ state, scroller, onPull, onRefresh }: StartContentProps) {
+  const colors = useAppColors();
+  return (
+    <PullToRefresh scroller={scroller} onRefresh={onPull}>
+      {state.infoBoxVisible && (
+        <div
+          role="status"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '8px 10px',
+            backgroundColor: '#ffffff',
+          }}
+        >
+          <p style={{ margin: 0, flex: 1 }}>{infoBoxText(state.daysOutdated)}</p>
+          <button
+            type="button"
+            onClick={onRefresh}
+            style={{
+              background: 'none',
+              border: 'none',
+              padding: '8px 4px',
+              font: 'inherit',
+              fontWeight: 700,
+              color: cssColor(colors.primaryColor),
+              cursor: 'pointer',
+            }}
+          >
+            Aktualisieren
+          </button>
+        </div>
+      )}
+      {state.startPage.getStartItemList().map((item, index) => (
+        <StartBlock key={index} item={item} />
+      ))}
+    </PullToRefresh>
+  );
+}

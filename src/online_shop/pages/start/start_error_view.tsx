@@ -1,0 +1,68 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, type RefObject } from 'react';
+import { locator } from '../../../platform/core/service_locator';
+import { readSettings } from '../../../platform/settings';
+import { assetUrl } from '../../../ui_shared/common/asset_url';
+import { DeveloperLogService, UrlLauncherService } from '../../../ui_shared/common/platform_services';
+import { PrimaryButton } from '../../../ui_shared/widgets/primary_button';
+import { animateScrollToEnd } from './scroll_to_end';
+import { errorTexts, hopplaImage } from './start_texts';
+
+export interface StartErrorViewProps {
+  /** The page's outer scroll area: it first scrolls to its end, taking the header out of view. */
+  readonly scroller: RefObject<HTMLElement | null>;
+  readonly onReload: () => void;
+}
+
+/** Shown when no start page could be loaded: a picture, the apology, a retry and the support address. */
+export function StartErrorView({ scroller, onReload }: StartErrorViewProps) {
+  useEffect(() => {
+    const element = scroller.current;
+    return element === null ? undefined : animateScrollToEnd(element, 1000);
+  }, [scroller]);
+  return (
+    <div
+      style={{
+        minHeight: '100%',
+        backgroundColor: '#eeeeee',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 16,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+      }}
+    >
+      <img
+        src={assetUrl(hopplaImage)}
+        alt=""
+        style={{ height: '33vh', maxWidth: '100%', objectFit: 'contain' }}
+      />
+      <h2 style={{ margin: 0, fontSize: 30, fontWeight: 700 }}>{errorTexts.heading}</h2>
+      <p style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{errorTexts.subline}</p>
+      <PrimaryButton text={errorTexts.reload} fontSize={18} onPressed={onReload} />
+      <p style={{ margin: 0 }}>
+        {errorTexts.contact}
+        <ButtonBase
+          role="link"
+          onClick={mailCustomerService}
+          sx={{ textDecoration: 'underline', font: 'inherit', verticalAlign: 'baseline', color: 'inherit' }}
+        >
+          {errorTexts.support}
+        </ButtonBase>
+      </p>
+    </div>
+  );
+}
+
+function mailCustomerService(): void {
+  const address = readSettings(import.meta.env).customerServiceEmail;
+  locator
+    .get(UrlLauncherService)
+    .launch(`mailto:${address}`)
+    .catch((error: unknown) => {
+      if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+    });
+}

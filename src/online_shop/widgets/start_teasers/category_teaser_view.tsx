@@ -1,0 +1,69 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CategoryTeaserItem } from '../../../shop_model/models/start/category_teaser';
+import { ChevronRightIcon } from '../../../ui_shared/widgets/kit_arrow_icons';
+import { TeaserImage, hopplaAsset, hopplaLandscapeAsset } from './teaser_image';
+import { useEntryOpener } from './use_entry_opener';
+
+export interface CategoryTeaserViewProps {
+  readonly title: string | undefined;
+  readonly themeImage: string | undefined;
+  readonly items: readonly CategoryTeaserItem[];
+}
+
+/** A titled list of category cells under a theme picture. */
+export function CategoryTeaserView({ title, themeImage, items }: CategoryTeaserViewProps) {
+  const openEntry = useEntryOpener();
+  return (
+    <section
+      aria-label={title === undefined || title === '' ? undefined : title}
+      style={{ padding: '10px 8px' }}
+    >
+      {title === undefined || title === '' ? (
+        <div style={{ height: 8 }} />
+      ) : (
+        <h2 style={{ margin: '0 0 8px 0', fontSize: 23, fontWeight: 700 }}>{title}</h2>
+      )}
+      {/* the theme picture's box keeps the slider's default shape, so nothing below moves when it loads */}
+      <TeaserImage
+        url={themeImage}
+        fallbackAsset={hopplaLandscapeAsset}
+        box={{ width: '100%', aspectRatio: '16 / 9', backgroundColor: '#ffffff' }}
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 12 }}>
+        {items.map((item, index) => (
+          <ButtonBase
+            key={index}
+            onClick={() => openEntry(item, item.linkText)}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-start',
+              backgroundColor: '#ffffff',
+              borderRadius: '5px',
+              padding: '6px',
+              textAlign: 'left',
+            }}
+          >
+            <TeaserImage url={item.image} fallbackAsset={hopplaAsset} box={{ width: 100, height: 100 }} />
+            <span style={{ width: 24, flexShrink: 0 }} />
+            <span
+              style={{
+                flex: 1,
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                fontSize: 20,
+                fontWeight: 700,
+                color: '#000000',
+              }}
+            >
+              {item.linkText ?? ''}
+            </span>
+            <ChevronRightIcon aria-hidden sx={{ flexShrink: 0 }} />
+          </ButtonBase>
+        ))}
+      </div>
+    </section>
+  );
+}
