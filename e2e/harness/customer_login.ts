@@ -8,12 +8,15 @@ export async function openCustomerMenu(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Torvik Konto' }).waitFor();
 }
 
-/** Logs the stand-in's customer in from the customer menu; ends back in the shop. */
-export async function logInAsCustomer(page: Page): Promise<void> {
+/**
+ * Logs the stand-in's customer in from the customer menu; ends back in the shop. `typedEmail` is what
+ * the customer types into the address field (blanks around it are the form's to remove).
+ */
+export async function logInAsCustomer(page: Page, typedEmail = standInCustomer.email): Promise<void> {
   await openCustomerMenu(page);
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await page.getByRole('heading', { name: 'Anmeldung' }).waitFor();
-  await page.getByRole('textbox', { name: 'E-Mail-Adresse' }).fill(standInCustomer.email);
+  await page.getByRole('textbox', { name: 'E-Mail-Adresse' }).fill(typedEmail);
   await page.getByLabel('Passwort', { exact: true }).fill(standInCustomer.password);
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await page.getByRole('heading', { name: 'Anmeldung' }).waitFor({ state: 'detached' });

@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appConsoleErrors } from '../harness/app_console_errors';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
+import { openCustomerMenu, logInAsCustomer, standInCustomer } from '../harness/customer_login';
 import { e2eTest } from '../harness/e2e_test';
 import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
-
-const customer = { email: 'kunde@torvik.test', password: 'Passwort1!' };
 
 async function storedPreference(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {
@@ -14,14 +13,9 @@ async function storedPreference(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Mein Torvik-Konto' }).click();
-  await page.getByRole('heading', { name: 'Torvik Konto' }).waitFor();
-}
-
 async function expectMenuLoggedOutSoon(page: Page): Promise<void> {
   for (let attempt = 0; attempt < 20; attempt++) {
-    await openMenu(page);
+    await openCustomerMenu(page);
     if (await page.getByRole('button', { name: 'Anmelden' }).isVisible()) return;
     await page.goBack();
     await page.waitForTimeout(250);
@@ -30,13 +24,7 @@ async function expectMenuLoggedOutSoon(page: Page): Promise<void> {
 }
 
 async function logIn(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByRole('heading', { name: 'Anmeldung' }).waitFor();
-  await page.getByRole('textbox', { name: 'E-Mail-Adresse' }).fill(` ${customer.email} `);
-  await page.getByLabel('Passwort', { exact: true }).fill(customer.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByRole('heading', { name: 'Anmeldung' }).waitFor({ state: 'detached' });
+  await logInAsCustomer(page, ` ${standInCustomer.email} `);
 }
 
 e2eTest(
@@ -69,12 +57,12 @@ e2eTest(
   'the customer menu logs in, then offers the account pages, settings, library and app information',
   async ({ page, appUrl, expectNoConsoleErrors }) => {
     await openShopAsNewUser(page, appUrl);
-    await openMenu(page);
+    await openCustomerMenu(page);
     await expectNoSeriousA11yViolations(page, 'Kundenmenü abgemeldet');
     await page.goBack();
 
     await logIn(page);
-    await openMenu(page);
+    await openCustomerMenu(page);
     await page.getByRole('button', { name: 'Konto löschen' }).waitFor();
     await page.getByRole('button', { name: 'Abmelden' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Anmelden' }).count(), 0);
@@ -112,7 +100,7 @@ e2eTest(
   async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
     await openShopAsNewUser(page, appUrl);
     await logIn(page);
-    await openMenu(page);
+    await openCustomerMenu(page);
     await page.getByRole('button', { name: 'Konto löschen' }).click();
     await page.getByRole('heading', { name: 'Konto löschen' }).waitFor();
     await expectNoSeriousA11yViolations(page, 'Konto löschen');
@@ -128,7 +116,7 @@ e2eTest(
   'a registration refused for a known address is corrected at its field and ends logged in',
   async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
     await openShopAsNewUser(page, appUrl);
-    await openMenu(page);
+    await openCustomerMenu(page);
     await page.getByRole('button', { name: 'Anmelden' }).click();
     await page.getByRole('button', { name: 'Registrieren' }).click();
     await page.getByRole('heading', { name: 'Persönliche Daten' }).waitFor();
@@ -138,7 +126,7 @@ e2eTest(
         .getByLabel(new RegExp(`^${label}`))
         .filter({ visible: true })
         .first();
-    await field('E-Mail-Adresse').fill(customer.email);
+    await field('E-Mail-Adresse').fill(standInCustomer.email);
     await field('Passwort(?! wdh)').fill('Neukunde2025');
     await field('Passwort wdh\\.').fill('Neukunde2025');
     await page.getByRole('combobox', { name: /^Anrede/ }).selectOption({ label: 'keine Angabe' });
@@ -164,7 +152,7 @@ e2eTest(
     await page.getByRole('heading', { name: 'Persönliche Daten' }).waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: 'Anmeldung' }).waitFor({ state: 'detached' });
     assert.ok(standIn.state.customers.findByEmail('nele.neumann@torvik.test'), 'the account exists');
-    await openMenu(page);
+    await openCustomerMenu(page);
     await page.getByRole('button', { name: 'Abmelden' }).waitFor();
     expectNoConsoleErrors();
   },

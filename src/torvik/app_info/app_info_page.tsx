@@ -77,7 +77,12 @@ export function AppInfoPage() {
         <Heading>Platform</Heading>
         <Value>Android</Value>
         <Centre>
-          <Button variant="text" onClick={openLibraryPage}>
+          {/* The brand green on the page colour falls short of the contrast text needs. */}
+          <Button
+            variant="text"
+            onClick={openLibraryPage}
+            sx={{ color: cssColor(colors.textColor), fontWeight: 700 }}
+          >
             Bibliotheken / Lizenzen
           </Button>
         </Centre>
