@@ -17,6 +17,7 @@ export const startPageImages = new Map<
   ['/images/start/teaser_3.png', { width: 240, height: 160, colour: [230, 190, 50] }],
   ['/images/start/teaser_4.png', { width: 240, height: 160, colour: [90, 90, 160] }],
   ['/images/start/alle_kategorien.png', { width: 160, height: 160, colour: [110, 110, 110] }],
+  ['/images/start/kategorien.png', { width: 320, height: 180, colour: [70, 130, 110] }],
 ]);
 
 export function startPageJson(state: ShopState, view: ProductView): Json[] {
@@ -87,9 +88,10 @@ export function startPageJson(state: ShopState, view: ProductView): Json[] {
       classType: 'teaserGrid',
       title: 'Entdecken',
       themeImage: '',
+      // Tiles without a category ask the shop what their link means: one tile per kind of answer.
       grid: [
         {
-          ...tile(searchCategoryId, 'Zur Bio-Auswahl', '/suche?query=Bio', image('teaser_1')),
+          ...tile('', 'Zur Bio-Auswahl', '/suche?query=Bio', image('teaser_1')),
           headline: 'Bio',
         },
         {
@@ -97,19 +99,32 @@ export function startPageJson(state: ShopState, view: ProductView): Json[] {
           headline: 'Frisch gemahlen',
         },
         {
-          ...tile(bananas?.category.id ?? '', 'Zum Produkt', productPath(bananas?.sku), image('teaser_3')),
+          ...tile('', 'Zum Produkt', productPath(bananas?.sku), image('teaser_3')),
           headline: 'Bananen',
         },
         {
           ...tile('', 'Rezepte ansehen', `https://${state.settings.brandWwwHost}/rezepte`, image('teaser_4')),
           headline: 'Rezeptideen',
         },
+        {
+          ...tile(
+            '',
+            'Kaffee bei Velka',
+            `https://${state.settings.brandWwwHost}/search?query=Kaffee`,
+            image('teaser_2'),
+          ),
+          headline: 'Markensuche',
+        },
+        {
+          ...tile('', '', '/service/Pfandruecknahmeservice', image('teaser_1')),
+          headline: 'Leergut zurückgeben',
+        },
       ],
     },
     {
       classType: 'categoryTeaser',
       title: 'Beliebte Kategorien',
-      themeImage: '',
+      themeImage: image('kategorien'),
       grid: catalog.categories
         .filter((category) => category.parentId !== undefined)
         .slice(0, 6)
