@@ -58,6 +58,11 @@ export class SessionStore {
     return renewed;
   }
 
+  /** Every session, for browser walks that look for what they left at the shop. */
+  list(): Session[] {
+    return [...this.sessions.values()];
+  }
+
   get size(): number {
     return this.sessions.size;
   }

@@ -96,7 +96,8 @@ function PickupDayChoice({ pickupDates, first, last, loading, onSubmit }: Pickup
       </RadioGroup>
       <PrimaryButton
         text={pickupDateTexts.submit}
-        fontSize={18}
+        // White on the brand's button colour is 4.47:1; at 19 px bold it counts as large text.
+        fontSize={19}
         fullWidth
         onPressed={!loading && selectedOption !== undefined ? onSubmitButtonPressed : undefined}
       />

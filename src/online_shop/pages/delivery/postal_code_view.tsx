@@ -86,7 +86,8 @@ export function PostalCodeView({ initialPostalCode }: PostalCodeViewProps) {
       />
       <PrimaryButton
         text={postalCodeTexts.checkButton}
-        fontSize={18}
+        // White on the brand's button colour is 4.47:1; at 19 px bold it counts as large text.
+        fontSize={19}
         fullWidth
         onPressed={loading ? undefined : check}
       />

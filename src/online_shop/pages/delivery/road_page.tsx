@@ -25,7 +25,8 @@ export function RoadPage({ title, loading, withClose = true, children }: RoadPag
     <Button
       color="inherit"
       onClick={() => void navigator.maybePop()}
-      sx={{ color: '#ffffff', textTransform: 'none', fontWeight: 700 }}
+      // Large text (19 px bold), so white stays readable on the shop's bar colour.
+      sx={{ color: '#ffffff', textTransform: 'none', fontWeight: 700, fontSize: 19 }}
     >
       {closeText}
     </Button>
