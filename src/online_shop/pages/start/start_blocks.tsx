@@ -95,7 +95,7 @@ function PromotionBlock({ carousel }: { readonly carousel: PromotionCarousel }) 
       loop={layout.loop}
       pageFraction={layout.pageFraction}
       aspectRatio={layout.aspectRatio}
-      color={colors.themeTextColor}
+      color={colors.textColor}
     >
       {tiles()}
     </LazyWidgetCarousel>
@@ -114,7 +114,7 @@ function TeaserCarousel({ title, grid }: { readonly title: string | undefined; r
       pageFraction={layout.pageFraction}
       height={layout.height}
       aspectRatio={layout.aspectRatio}
-      color={colors.themeTextColor}
+      color={colors.textColor}
     >
       {grid.items.map((item, index) => (
         <TeaserGridView key={index} item={item} />

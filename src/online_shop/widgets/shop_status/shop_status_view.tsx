@@ -46,6 +46,10 @@ export function ShopStatusView() {
         shopBloc.add(new GetPostalCode());
       }}
       sx={{
+        // a shade over the app bar's orange lifts its small white texts above the 4.5:1 contrast
+        backgroundColor: 'rgba(0, 0, 0, 0.12)',
+        borderRadius: '6px',
+        padding: '2px 4px',
         display: 'flex',
         alignItems: 'center',
         gap: '6px',

@@ -1,5 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CategoryTeaserItem } from '../../../shop_model/models/start/category_teaser';
+import { cssColor } from '../../../ui_shared/common/css_color';
+import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { ChevronRightIcon } from '../../../ui_shared/widgets/kit_arrow_icons';
 import { TeaserImage, hopplaAsset, hopplaLandscapeAsset } from './teaser_image';
 import { useEntryOpener } from './use_entry_opener';
@@ -13,6 +15,7 @@ export interface CategoryTeaserViewProps {
 /** A titled list of category cells under a theme picture. */
 export function CategoryTeaserView({ title, themeImage, items }: CategoryTeaserViewProps) {
   const openEntry = useEntryOpener();
+  const colors = useAppColors();
   return (
     <section
       aria-label={title === undefined || title === '' ? undefined : title}
@@ -21,7 +24,9 @@ export function CategoryTeaserView({ title, themeImage, items }: CategoryTeaserV
       {title === undefined || title === '' ? (
         <div style={{ height: 8 }} />
       ) : (
-        <h2 style={{ margin: '0 0 8px 0', fontSize: 23, fontWeight: 700 }}>{title}</h2>
+        <h2 style={{ margin: '0 0 8px 0', fontSize: 23, fontWeight: 700, color: cssColor(colors.textColor) }}>
+          {title}
+        </h2>
       )}
       {/* the theme picture's box keeps the slider's default shape, so nothing below moves when it loads */}
       <TeaserImage

@@ -25,7 +25,9 @@ export function GridViewCategory({ title, items }: GridViewCategoryProps) {
       style={{ padding: '10px 8px' }}
     >
       {title !== undefined && title !== '' && (
-        <h2 style={{ margin: '0 0 8px 0', fontSize: 23, fontWeight: 700 }}>{title}</h2>
+        <h2 style={{ margin: '0 0 8px 0', fontSize: 23, fontWeight: 700, color: cssColor(colors.textColor) }}>
+          {title}
+        </h2>
       )}
       <div
         data-columns={columns}
