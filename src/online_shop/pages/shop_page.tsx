@@ -99,7 +99,8 @@ export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
         mounted: () => latest.current.context.mounted,
         showInfoBar: (text) =>
           new Vanishbar(text, 4, VanishbarType.info).showVanishbar(latest.current.context),
-        openPostalCodePage: () => void latest.current.rootNavigator.push(postalCodeRoute()),
+        openPostalCodePage: (postalCode) =>
+          void latest.current.rootNavigator.push(postalCodeRoute(postalCode)),
         showRegisterPopUp: (onRegister) => new RegisterPopUp(onRegister).show(latest.current.context),
         openLogin: () => latest.current.openLogin(),
       },

@@ -70,7 +70,7 @@ function setUp({
   const view = {
     mounted: vi.fn<() => boolean>(() => mounted),
     showInfoBar: vi.fn<(text: string) => void>(),
-    openPostalCodePage: vi.fn<() => void>(),
+    openPostalCodePage: vi.fn<(postalCode?: string) => void>(),
     showRegisterPopUp: vi.fn<(onRegister: () => void) => void>(),
     openLogin: vi.fn<() => void>(),
   };
@@ -345,14 +345,14 @@ describe('ShopPageController bloc reactions', () => {
   });
 
   it.each([
-    ['PostalCodeNotSet', 1, new PostalCodeNotSet(), true],
-    ['PostalCodeLoaded', 1, new PostalCodeLoaded('28195'), true],
-    ['PostalCodeSet', 0, new PostalCodeSet(), true],
-    ['PostalCodeNotSet on a page that is gone', 0, new PostalCodeNotSet(), false],
-  ])('%s opens the postal code page %i time(s)', (_name, expected, state, mounted) => {
+    ['PostalCodeNotSet', [[undefined]], new PostalCodeNotSet(), true],
+    ['PostalCodeLoaded', [['28195']], new PostalCodeLoaded('28195'), true],
+    ['PostalCodeSet', [], new PostalCodeSet(), true],
+    ['PostalCodeNotSet on a page that is gone', [], new PostalCodeNotSet(), false],
+  ])('%s opens the postal code page with the stored code: %j', (_name, expected, state, mounted) => {
     const { controller, view } = setUp({ mounted });
     controller.shopStateChanged(state);
-    expect(view.openPostalCodePage).toHaveBeenCalledTimes(expected);
+    expect(view.openPostalCodePage.mock.calls).toEqual(expected);
   });
 
   it('fills the app’s one feature map and returns status from the shop’s answers', () => {

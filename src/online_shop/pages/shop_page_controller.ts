@@ -60,7 +60,8 @@ export interface ShopPageSnapshot {
 export interface ShopPageView {
   readonly mounted: () => boolean;
   readonly showInfoBar: (text: string) => void;
-  readonly openPostalCodePage: () => void;
+  /** Opens the postal code page, with the stored code filled in when there is one. */
+  readonly openPostalCodePage: (postalCode?: string) => void;
   readonly showRegisterPopUp: (onRegister: () => void) => void;
   readonly openLogin: () => void;
 }
@@ -181,7 +182,8 @@ export class ShopPageController {
 
   readonly shopStateChanged = (state: ShopState): void => {
     if (state instanceof PostalCodeNotSet || state instanceof PostalCodeLoaded) {
-      if (this.deps.view.mounted()) this.deps.view.openPostalCodePage();
+      const stored = state instanceof PostalCodeLoaded ? state.postalCode : undefined;
+      if (this.deps.view.mounted()) this.deps.view.openPostalCodePage(stored);
     } else if (state instanceof ShopFeaturesLoaded) {
       this.deps.shopFeatures().data = state.shopFeatures.data;
     } else if (state instanceof RmaStatusLoaded) {
