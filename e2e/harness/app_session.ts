@@ -9,11 +9,14 @@ import type { StandIn } from '../../stand_in/server';
 export async function sessionOfApp(page: Page, appUrl: string, standIn: StandIn): Promise<Session> {
   // The start-up requests end before the probe takes over the stored session.
   await page.waitForLoadState('networkidle');
-  await page.goto(`${appUrl}/e2e/pages/shop_session_probe.html`);
-  await page.waitForFunction(() => window.shopSessionProbe !== undefined);
-  const cookies = await page.evaluate(() => window.shopSessionProbe!.cookieHeader());
-  const sid = /(?:^|;\s*)sid=([^;]+)/.exec(cookies)?.[1];
-  const session = standIn.state.sessions.find(sid);
-  if (session === undefined) throw new Error('the app has no session at the stand-in yet');
-  return session;
+  // The app stores its cookies a moment after the answer that brought them.
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await page.goto(`${appUrl}/e2e/pages/shop_session_probe.html`);
+    await page.waitForFunction(() => window.shopSessionProbe !== undefined);
+    const cookies = await page.evaluate(() => window.shopSessionProbe!.cookieHeader());
+    const session = standIn.state.sessions.find(/(?:^|;\s*)sid=([^;]+)/.exec(cookies)?.[1]);
+    if (session !== undefined) return session;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('the app has no session at the stand-in');
 }

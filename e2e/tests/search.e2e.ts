@@ -38,6 +38,8 @@ e2eTest(
   'typed search: suggestions, all results paged by 25, two products into the session’s cart, the badge after a reload',
   async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
     await openShopAsNewUser(page, appUrl);
+    await shopTab(page, 'Suche').tap();
+    await page.getByRole('list', { name: 'Kategorien' }).waitFor();
     const session = await sessionOfApp(page, appUrl, standIn);
     session.postalCode = deliveredPostalCode;
     await page.goto(appUrl);
