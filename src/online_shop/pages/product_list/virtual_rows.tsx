@@ -5,7 +5,7 @@ import {
   observeElementRect,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 type RowOptions = Pick<
   VirtualizerOptions<HTMLElement, Element>,
@@ -50,6 +50,18 @@ export interface VirtualRowsProps {
   /** A stable key per row, so a row's view state stays with its entry when the list changes. */
   readonly itemKey?: (index: number) => string | number;
 }
+
+// Scrolling re-renders the rows' positions at every frame; a row's content is built again only when
+// its index or the list's builder changed, or a phone stalls for whole frames on every scroll.
+const RowContent = memo(function RowContent({
+  index,
+  renderRow,
+}: {
+  index: number;
+  renderRow: (index: number) => ReactNode;
+}) {
+  return renderRow(index);
+});
 
 /** Rows of a long list inside the page's scroll area: only those near the viewport are built. */
 export function VirtualRows({
@@ -109,7 +121,7 @@ export function VirtualRows({
             transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
-          {renderRow(item.index)}
+          <RowContent index={item.index} renderRow={renderRow} />
         </div>
       ))}
     </div>
