@@ -42,6 +42,8 @@ const LazyProductDetailPage = lazyView(() =>
   import('./product_detail/product_detail_page').then((module) => module.ProductDetailPage),
 );
 
+const LazyFilterView = lazyView(() => import('./filter/filter_view').then((module) => module.FilterView));
+
 const LazyOrdersView = lazyView(() => import('./orders/orders_view').then((module) => module.OrdersView));
 
 const LazyOrderDetailPage = lazyView(() =>
@@ -86,7 +88,10 @@ export function scanRoute(): Route {
   });
 }
 
-/** The sorting and filter page of a search page, entering from the bottom; it edits `filters` in place. */
+/**
+ * The sorting and filter page of a search page, entering from the bottom. It works on a copy of
+ * `filters`: only "Übernehmen" asks for the list with the choices made there.
+ */
 export function filterRoute(
   searchText: string,
   categoryId: string,
@@ -97,9 +102,12 @@ export function filterRoute(
     name: 'filter',
     kind: 'fullscreenDialog',
     build: () => (
-      <PlaceholderPage
-        title="Filter"
-        text={`Sortierung „${sorting.label}“, ${filters.size} Filter für ${searchText === '' ? `Kategorie ${categoryId}` : `„${searchText}“`}.`}
+      <LazyFilterView
+        placeholder={null}
+        searchText={searchText}
+        categoryId={categoryId}
+        filters={filters}
+        sorting={sorting}
       />
     ),
   });

@@ -24,6 +24,7 @@ import type { ProductListController } from '../product_list/product_list_control
 import { ProductListView } from '../product_list/product_list_view';
 import { useViewModel } from '../product_list/view_model';
 import type { ProductSearchViewKey } from '../product_search_view_state';
+import { SmallFilter } from '../filter/small_filter';
 import { MySearchBar } from '../quick_search/my_search_bar';
 import { QuicksearchListView } from '../quick_search/quicksearch_list_view';
 import { filterRoute, scanRoute } from '../shop_routes';
@@ -215,6 +216,14 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
             />
           </div>
         </div>
+        {page.showFilter && page.filters !== undefined ? (
+          <SmallFilter
+            searchText={page.searchString}
+            categoryId={category.id}
+            sorting={page.sorting ?? AppConstants.defaultSortingItem}
+            filters={page.filters}
+          />
+        ) : null}
       </header>
       {/* The theme's text colour is the white of the app bars; the lists on their light grey are dark. */}
       <main style={{ padding: '0 4px', color: cssColor(colors.cardTextColor) }}>

@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState } from 'react';
+import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
+import { locator } from '../../../platform/core/service_locator';
+import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
+import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { FilterBloc } from '../../bloc/filter/filter_bloc';
+import { ProductsBloc } from '../../bloc/products/products_bloc';
+import { useViewModel } from '../product_list/view_model';
+import { ChipRow, FilterChip } from './filter_chip';
+import { SmallFilterController, type ChipRowListing } from './small_filter_controller';
+
+/** The category chips under the search bar; without chips the row takes no space. */
+export function SmallFilter(listing: ChipRowListing) {
+  const filterBloc = useBloc(FilterBloc);
+  const productsBloc = useBloc(ProductsBloc);
+  const [row] = useState(
+    () =>
+      new SmallFilterController({
+        categoryId: listing.categoryId,
+        sendFilter: (event) => filterBloc.add(event),
+        sendProducts: (event) => productsBloc.add(event),
+        logEvent: (name) =>
+          void AnalyticsShared.instance
+            .logEvent(name)
+            .catch((error: unknown) => locator.get(DeveloperLogService).error(error)),
+      }),
+  );
+  useViewModel(row);
+  useBlocListener(filterBloc, (state) => row.onFilterState(state));
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per row, with the listing it was shown with first.
+    if (started.current) return;
+    started.current = true;
+    row.start(listing);
+  });
+
+  if (row.chips.length === 0) return null;
+  return (
+    <div style={{ height: 50, padding: '0 8px', boxSizing: 'border-box' }}>
+      <ChipRow label="Kategorien">
+        {row.chips.map((item, index) => (
+          <FilterChip
+            key={`${index}-${item.categoryId ?? ''}-${item.name ?? ''}`}
+            item={item}
+            chosen={row.isChosen(listing.filters, item)}
+            onTap={() => row.tap(listing, item)}
+          />
+        ))}
+      </ChipRow>
+    </div>
+  );
+}
