@@ -1,4 +1,5 @@
 import { propertyNames, type Selection } from '../catalog';
+import { searchCategoryId, type CategoryFixture } from '../fixtures/categories';
 import { ok } from '../envelope';
 import type { JsonObject } from '../json';
 import { api, type Route } from '../route';
@@ -13,10 +14,10 @@ export const filterRoutes: readonly Route[] = [
   }),
 ];
 
-type FilterItem = { name: string; quantity: number; category_id: string; items: FilterItem[] };
+type FilterItem = { name: string; quantity: number; category_id: string; items?: FilterItem[] };
 
-function item(name: string, quantity: number, categoryId = '', items: FilterItem[] = []): FilterItem {
-  return { name, quantity, category_id: categoryId, items };
+function item(name: string, quantity: number, categoryId = '', items?: FilterItem[]): FilterItem {
+  return { name, quantity, category_id: categoryId, ...(items === undefined ? {} : { items }) };
 }
 
 function group(id: string, title: string, items: FilterItem[], productsQuantity: number) {
@@ -37,24 +38,30 @@ function filterGroups(state: ShopState, selection: Selection): JsonObject[] {
   const { catalog } = state;
   const count = (narrowed: Selection) => catalog.select(narrowed).length;
   const withoutCategory = { ...selection, categoryId: undefined };
-  const leafItems = (topId: string) =>
+  const counted = (category: CategoryFixture, items?: FilterItem[]) =>
+    item(category.name, count({ ...withoutCategory, categoryId: category.id }), category.id, items);
+  const leaves = (top: CategoryFixture) =>
     catalog
-      .children(topId)
-      .map((leaf) => item(leaf.name, count({ ...withoutCategory, categoryId: leaf.id }), leaf.id))
+      .children(top.id)
+      .map((leaf) => counted(leaf))
       .filter((leaf) => leaf.quantity > 0);
   const chosen = catalog.category(selection.categoryId);
-  // Inside a category the tree starts below it; elsewhere it shows the whole shop.
-  const categoryItems =
-    chosen === undefined
-      ? catalog
-          .topCategories()
-          .map((top) =>
-            item(top.name, count({ ...withoutCategory, categoryId: top.id }), top.id, leafItems(top.id)),
-          )
-          .filter((top) => top.quantity > 0)
-      : chosen.parentId === undefined
-        ? leafItems(chosen.id)
-        : [item(chosen.name, count(selection), chosen.id)];
+  const chosenTop = chosen?.parentId === undefined ? chosen : catalog.category(chosen.parentId);
+  // One tree, as the shop sends it: the whole shop with its top categories and their leaves, or,
+  // once a category is chosen, its top category with the leaves (leaves carry no child list).
+  const root =
+    chosenTop === undefined
+      ? item(
+          'Alle Kategorien',
+          count(withoutCategory),
+          searchCategoryId,
+          catalog
+            .topCategories()
+            .map((top) => counted(top, leaves(top)))
+            .filter((top) => top.quantity > 0),
+        )
+      : counted(chosenTop, leaves(chosenTop));
+  const categoryItems = root.quantity > 0 ? [root] : [];
   const brands = new Map<string, number>();
   for (const product of catalog.select({ ...selection, brand: undefined })) {
     brands.set(product.brand, (brands.get(product.brand) ?? 0) + 1);

@@ -1,5 +1,6 @@
 import { textReply, type Reply } from '../envelope';
 import { offersCategoryId } from '../fixtures/categories';
+import { productImageColour, productImageCount } from '../fixtures/product_images';
 import { placeholderPng } from '../fixtures/png';
 import { anyHost, type RequestContext, type Route } from '../route';
 import { startPageImages } from '../views/start_page_json';
@@ -31,11 +32,14 @@ export const imageRoutes: readonly Route[] = [
 
 function image(context: RequestContext): Reply {
   const { catalog } = context.state;
-  const product = /^\/images\/catalog\/(thumb\/)?(\d{10})\.png$/.exec(context.path);
+  const product = /^\/images\/catalog\/(thumb\/)?(\d{10})(?:-([23]))?\.png$/.exec(context.path);
   if (product !== null) {
     const found = catalog.product(product[2]);
+    const index = product[3] === undefined ? 0 : Number(product[3]) - 1;
     const size = product[1] === undefined ? 240 : 80;
-    return found === undefined ? missing : png(size, size, found.category.colour);
+    return found === undefined || index >= productImageCount(found)
+      ? missing
+      : png(size, size, productImageColour(found, index));
   }
   const category = /^\/images\/catalog\/category_(\d{9})\.png$/.exec(context.path);
   if (category !== null) {

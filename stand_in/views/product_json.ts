@@ -1,6 +1,7 @@
 import type { Json, JsonObject } from '../json';
 import type { ProductFixture, TierPriceFixture } from '../fixtures/products';
 import { decimalText, priceText } from '../fixtures/money';
+import { productImageCount, productImageFile } from '../fixtures/product_images';
 import { attributesOf } from './product_attributes';
 
 /** What a product looks like to one session. */
@@ -12,8 +13,8 @@ export interface ProductView {
   readonly inCart: (sku: string) => boolean;
 }
 
-export function productImageJson(product: ProductFixture, imageOrigin: string): JsonObject {
-  const filename = `${product.sku}.png`;
+export function productImageJson(product: ProductFixture, imageOrigin: string, index = 0): JsonObject {
+  const filename = productImageFile(product, index);
   return {
     filename,
     src: `${imageOrigin}/images/catalog/${filename}`,
@@ -57,7 +58,9 @@ export function productJson(
   const preferences = preferenceOptions(product);
   return {
     image,
-    images: [image],
+    images: Array.from({ length: productImageCount(product) }, (_, index) =>
+      index === 0 ? image : productImageJson(product, view.imageOrigin, index),
+    ),
     pathArray: [product.category.parentId ?? '', product.category.id],
     description: `${product.name} in bewährter Qualität. Inhalt: ${product.weight}.`,
     totalOrderQty: 0,
