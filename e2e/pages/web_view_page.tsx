@@ -17,7 +17,7 @@ import { AppFonts } from '../../src/ui_shared/common/app_fonts';
 import { buildAppTheme } from '../../src/ui_shared/common/app_theme';
 
 // The web view page as the shop's openers push it, over the app's own services on the browser's
-// adapters, until the cart page opens the checkout itself.
+// adapters; the checkout opens from the cart page itself.
 
 const settings = readSettings(import.meta.env);
 const platform = createBrowserPlatform({
@@ -28,14 +28,10 @@ const shop = `https://www.${settings.shopBareHost}`;
 
 function Openers() {
   const navigator = useNavigator();
-  const open = (title: string, url: string, isCheckout = false) =>
-    void navigator.push(webViewRoute(title, url, isCheckout));
+  const open = (title: string, url: string) => void navigator.push(webViewRoute(title, url));
   return (
     <main>
       <h1>Web-Ansicht</h1>
-      <button onClick={() => open('Bestellvorgang', `${shop}/checkout/address?reset=1`, true)}>
-        Zur Kasse
-      </button>
       <button onClick={() => open('Aktionsdetails', `${shop}/aktionen/sommer`)}>Aktion</button>
       <button onClick={() => open('Kontakt', `${shop}/kontakt`)}>Kontakt</button>
     </main>

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import { customerFixtures, standInPassword } from '../../stand_in/fixtures/customers';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { e2eTest } from '../harness/e2e_test';
 
+// These walks need a web page open, not the screen that opens it, so a test page pushes the web view;
+// the checkout walk starts at the cart page (checkout.e2e.ts).
 const openers = (appUrl: string) => `${appUrl}/e2e/pages/web_view.html`;
 
 async function openWebView(page: Page, appUrl: string, opener: string): Promise<void> {
@@ -20,57 +21,6 @@ async function shopFrame(page: Page, heading: string): Promise<Frame> {
 }
 
 const loadingLayerGone = (page: Page) => page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
-
-e2eTest(
-  'the checkout runs in the app session: the cart shows, the order is sent, "Fertig" closes',
-  async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
-    // The app's own client logs in and fills the cart, as the cart page would before "Zur Kasse".
-    await page.goto(`${appUrl}/e2e/pages/shop_session_probe.html`);
-    await page.waitForFunction(() => window.shopSessionProbe !== undefined);
-    const customer = customerFixtures.find((fixture) => fixture.email === 'kunde@torvik.test');
-    assert.ok(customer);
-    const email = await page.evaluate(
-      (password) => window.shopSessionProbe!.login('kunde@torvik.test', password),
-      standInPassword,
-    );
-    assert.equal(email, 'kunde@torvik.test');
-    const product = standIn.state.catalog.product('1010000001');
-    assert.ok(product);
-    assert.equal(
-      await page.evaluate(() => window.shopSessionProbe!.addToCart('1010000001', 20)),
-      'ProductsAdded',
-    );
-    const ordersBefore = standIn.state.orders.of(customer.id).length;
-
-    await openWebView(page, appUrl, 'Zur Kasse');
-    await page.getByRole('heading', { name: 'Bestellvorgang', level: 1 }).first().waitFor();
-    const frame = await shopFrame(page, 'Bestellvorgang');
-    await frame.getByText(`20 × ${product.name}`).waitFor();
-    await loadingLayerGone(page);
-    await page.getByRole('button', { name: 'Abbrechen' }).waitFor();
-    await expectNoSeriousA11yViolations(page, 'Bestellvorgang');
-
-    await frame.getByLabel('Rechnung').check();
-    await frame.getByRole('button', { name: 'Bestellung absenden' }).click();
-    await page
-      .frameLocator('iframe')
-      .getByRole('heading', { name: 'Vielen Dank für deine Bestellung!' })
-      .waitFor();
-    await page.getByRole('button', { name: 'Fertig' }).click();
-    await page.getByRole('heading', { name: 'Web-Ansicht' }).waitFor();
-    assert.equal(await page.locator('iframe').count(), 0);
-
-    const orders = standIn.state.orders.of(customer.id);
-    assert.equal(orders.length, ordersBefore + 1);
-    assert.deepEqual(orders[0]?.lines, [{ sku: '1010000001', quantity: 20 }]);
-    assert.equal(orders[0]?.paymentMethod, 'Rechnung');
-    await page.goto(`${appUrl}/e2e/pages/shop_session_probe.html`);
-    await page.waitForFunction(() => window.shopSessionProbe !== undefined);
-    assert.deepEqual(await page.evaluate(() => window.shopSessionProbe!.cartLines()), []);
-    expectNoConsoleErrors();
-  },
-  { timeoutMs: 45_000 },
-);
 
 e2eTest(
   'a product link in a shop page opens the product page, and back returns to the shop page',
