@@ -5,7 +5,7 @@ import { AppPage } from '../../ui_shared/widgets/app_page';
 import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { PlaceholderPage } from './placeholder_page';
 import type { ProductSearchViewKey } from './product_search_view_state';
-import { cartTab, offersTab, searchTab, shopTabLabels, startTab } from './shop_page_controller';
+import { cartTab, favoritesTab, offersTab, searchTab, shopTabLabels, startTab } from './shop_page_controller';
 import { StartView } from './start/start_view';
 
 // Not on the first screen: the search page's code loads when its tab is first shown.
@@ -14,6 +14,10 @@ const LazyProductSearchView = lazyView(() =>
 );
 
 const LazyCartView = lazyView(() => import('./cart/cart_view').then((module) => module.CartView));
+
+const LazyFavoriteListView = lazyView(() =>
+  import('./favorites/favorite_list_view').then((module) => module.FavoriteListView),
+);
 
 export interface ShopTabRootProps {
   readonly openLogin: () => void;
@@ -31,7 +35,6 @@ export function shopTabRoute(index: number, props: ShopTabRootProps): Route {
   return new Route({ name: `tab ${label}`, build: () => tabRootView(index, props) });
 }
 
-// Favourites stand in as a placeholder until its view is built.
 function tabRootView(
   index: number,
   { openLogin, onCheckoutClosed, searchViewKey, offersViewKey }: ShopTabRootProps,
@@ -65,6 +68,8 @@ function tabRootView(
           onCheckoutClosed={onCheckoutClosed}
         />
       );
+    case favoritesTab:
+      return <LazyFavoriteListView placeholder={<AppPage title={label} showBack={false} />} />;
     default:
       return <PlaceholderPage title={label} text={`${label} folgt.`} tabRoot />;
   }

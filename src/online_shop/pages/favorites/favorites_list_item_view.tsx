@@ -1,0 +1,48 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { FavoriteList } from '../../../shop_model/models/favorite_list';
+import { useAppFonts } from '../../../ui_shared/common/kit_lookup';
+import { FavoriteIcon } from './favorite_icons';
+import { defaultListLabel, itemCountText } from './favorite_texts';
+
+export interface FavoritesListItemViewProps {
+  readonly list: FavoriteList;
+  readonly onOpen: () => void;
+}
+
+/** One list as a white card: name, item count and the heart of the default list; one button. */
+export function FavoritesListItemView({ list, onOpen }: FavoritesListItemViewProps) {
+  const fonts = useAppFonts();
+  // the back end may leave out a name or a count; a card still reads as one
+  const name = list.name ?? '';
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: 1,
+        padding: '12px 16px',
+        backgroundColor: '#ffffff',
+        borderRadius: '5px',
+        textAlign: 'start',
+        color: '#000000',
+        fontFamily: fonts.regularFontFamily,
+      }}
+    >
+      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+        <span style={{ display: 'block', fontSize: 18, fontWeight: 700 }}>{name}</span>
+        <span style={{ display: 'block', fontSize: 18 }}>{itemCountText(list.quantity ?? 0)}</span>
+      </span>
+      {list.isDefault === true && (
+        <FavoriteIcon
+          role="img"
+          aria-hidden={false}
+          aria-label={defaultListLabel}
+          sx={{ fontSize: 30, color: '#d32f2f', flexShrink: 0 }}
+        />
+      )}
+    </ButtonBase>
+  );
+}
