@@ -5,7 +5,7 @@ import { renderWithKit } from '../../../ui_shared/common/testing/kit_harness';
 import { ProductDetailCarousel } from './product_detail_carousel';
 
 function renderCarousel(pages: string[]) {
-  const onClose = vi.fn();
+  const onClose = vi.fn<() => void>();
   renderWithKit(
     <ProductDetailCarousel viewportFraction={0.9} onClose={onClose}>
       {pages.map((page) => (
