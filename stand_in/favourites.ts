@@ -30,6 +30,9 @@ export class FavouriteStore {
           this.put(list, product.sku, 1 + (product.rank % 3), false);
         }
       }
+      const unavailable = catalog.products.find((product) => product.unavailable);
+      if (fixture.withUnavailable === true && unavailable !== undefined)
+        this.put(list, unavailable.sku, 1, false);
     }
   }
 
