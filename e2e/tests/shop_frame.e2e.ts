@@ -14,18 +14,23 @@ async function shownHeading(page: Page, name: string): Promise<void> {
   await page.getByRole('heading', { name, exact: true }).waitFor();
 }
 
+/** The tab's own area is the one shown (each tab's root names itself differently). */
+async function shownTab(page: Page, label: string): Promise<void> {
+  await page.locator(`[data-tab="${label}"]`).waitFor();
+}
+
 e2eTest(
   'the shop frame after the first start: every tab, the register gate, and back through the stacks out of the app',
   async ({ page, appUrl, consoleErrors }) => {
     await page.goto('about:blank');
     await openShopAsNewUser(page, appUrl);
-    await shownHeading(page, 'Start');
+    await shownTab(page, 'Start');
     assert.equal(await shopTab(page, 'Start').getAttribute('aria-current'), 'page');
     await expectNoSeriousA11yViolations(page, 'Shop-Rahmen');
 
     for (const label of tabLabels) {
       await shopTab(page, label).tap();
-      await shownHeading(page, label);
+      await shownTab(page, label);
       assert.equal(await shopTab(page, label).getAttribute('aria-current'), 'page');
     }
 
@@ -38,7 +43,7 @@ e2eTest(
     await expectNoSeriousA11yViolations(page, 'Registrieren', { include: '[role="dialog"]' });
     await invitation.getByRole('button', { name: 'Verstanden' }).tap();
     await invitation.waitFor({ state: 'detached' });
-    await shownHeading(page, 'Warenkorb');
+    await shownTab(page, 'Warenkorb');
 
     // The customer menu opens on the start tab's stack, under the bottom navigation.
     await shopTab(page, 'Start').tap();
@@ -48,11 +53,11 @@ e2eTest(
 
     // Another tab keeps the start tab's page; back there closes it, and back at the root leaves the app.
     await shopTab(page, 'Suche').tap();
-    await shownHeading(page, 'Suche');
+    await shownTab(page, 'Suche');
     await shopTab(page, 'Start').tap();
     await shownHeading(page, 'Torvik Konto');
     await page.goBack();
-    await shownHeading(page, 'Start');
+    await page.getByRole('button', { name: 'Mein Torvik-Konto' }).waitFor();
     assert.deepEqual(consoleErrors, []);
     await page.goBack();
     await page.waitForURL('about:blank');
@@ -65,8 +70,6 @@ e2eTest(
     await openShopAsNewUser(page, appUrl);
     const cartTab = shopTab(page, 'Warenkorb');
     assert.equal(await cartTab.getAttribute('aria-describedby'), null);
-    // The start-up requests end before the probe takes over the stored session.
-    await page.waitForLoadState('networkidle');
 
     // The same session fills its cart through the shop's client, as a product tile would.
     const products = standIn.state.catalog.products.filter(
