@@ -22,6 +22,8 @@ import { useFloatingHeader } from './use_floating_header';
 
 // The blocks' code (tiles, teasers) loads beside the start page's data, not with the app's start.
 const loadStartContent = () => import('./start_content').then((module) => module.StartContent);
+// The slider is the start page's largest picture: its code is fetched at once rather than after the blocks.
+const loadSlider = () => import('../../../ui_shared/widgets/web_image_carusel');
 const LazyStartContent = lazyView(loadStartContent);
 
 export interface StartViewProps {
@@ -51,7 +53,7 @@ export function StartView({ openLogin }: StartViewProps) {
   useLayoutEffect(() => {
     startBloc.add(new GetStartDataEvent(false));
     void AnalyticsShared.instance.logScreenView(startScreenName);
-    loadStartContent().catch((error: unknown) => {
+    Promise.all([loadStartContent(), loadSlider()]).catch((error: unknown) => {
       if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
     });
   }, [startBloc]);
