@@ -5,8 +5,9 @@ import { useNavigator, useRoute } from '../../../platform/navigation/navigation_
 import { useAppProperties } from '../../../ui_shared/common/kit_lookup';
 import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
-import { AppPage } from '../../../ui_shared/widgets/app_page';
+import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
 import { CustomerMenuPageState, type CustomerMenuContext } from './customer_menu_page_state';
+import { MenuAppBar } from './menu_app_bar';
 
 /** The shop's account menu page; openers get a new one from the locator's factory. */
 export type CustomerMenuPage = ReactElement;
@@ -26,11 +27,15 @@ export interface CustomerMenuPageViewProps {
   readonly createState?: () => CustomerMenuPageState;
 }
 
-/** The account menu: no rows until the stored customer has been read, then the rows built once. */
+/**
+ * The account menu: no rows until the stored customer has been read, then the rows built once, under
+ * a pinned bar that collapses while they scroll.
+ */
 export function CustomerMenuPageView({
   createState = () => new CustomerMenuPageState(),
 }: CustomerMenuPageViewProps) {
   const [state] = useState(createState);
+  const [scrolled, setScrolled] = useState(0);
   const [, rebuild] = useReducer((version: number) => version + 1, 0);
   const view = useViewContext();
   const navigator = useNavigator();
@@ -52,8 +57,20 @@ export function CustomerMenuPageView({
   }, [state, context]);
 
   return (
-    <AppPage title={`${displayName} Konto`}>
-      <div style={{ minHeight: '100%', padding: '0 8px 8px', backgroundColor: '#ebebeb' }}>{state.items}</div>
-    </AppPage>
+    <div
+      onScroll={(event) => setScrolled(event.currentTarget.scrollTop)}
+      style={{ height: '100%', overflowY: 'auto', backgroundColor: '#ebebeb' }}
+    >
+      <MenuAppBar
+        title={`${displayName} Konto`}
+        scale={AppSemanticsUtils.getScale(view)}
+        scrolled={scrolled}
+        onBack={() => void navigator.maybePop()}
+      />
+      {/* Always a little taller than the screen, so the bar can always collapse. */}
+      <main style={{ minHeight: 'calc(100% + 1px)', padding: '0 8px 8px', color: '#000000' }}>
+        {state.items}
+      </main>
+    </div>
   );
 }
