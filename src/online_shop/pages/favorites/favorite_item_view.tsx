@@ -132,10 +132,11 @@ export function FavoriteItemView({ item, onRemove }: FavoriteItemViewProps) {
           <p style={small}>
             {basic?.weight ?? ''}
             {bulkPrice !== '' && (
-              <>
-                {' '}
-                <SpokenText shown={bulkPrice} spoken={bulkPrice.replaceAll('/', ' pro ')} />
-              </>
+              <SpokenText
+                shown={bulkPrice}
+                spoken={bulkPrice.replaceAll('/', ' pro ')}
+                style={{ marginInlineStart: 12, color: 'rgba(0, 0, 0, 0.7)' }}
+              />
             )}
           </p>
           {notes.length > 0 && (

@@ -72,12 +72,18 @@ describe('FavoriteListView', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it.each([['Abbrechen'], ['Anlegen']])('"%s" with an empty field sends nothing', async (button) => {
+  it.each([
+    ['Abbrechen', '', false],
+    ['Anlegen', '', true],
+    ['Anlegen', '   ', true],
+  ])('"%s" with the name %j sends nothing; the question stays: %s', async (button, entered, stays) => {
     const app = await shown();
     await userEvent.click(screen.getByRole('button', { name: 'Neue Favoritenliste erfassen' }));
-    await screen.findByRole('textbox', { name: 'Favoriten-Bezeichnung' });
+    const field = await screen.findByRole('textbox', { name: 'Favoriten-Bezeichnung' });
+    if (entered !== '') await userEvent.type(field, entered);
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(app.favoritesBloc.sent).toEqual([new GetFavoriteLists()]);
+    expect(screen.queryByRole('dialog', { name: 'Favoriten-Bezeichnung' }) !== null).toBe(stays);
   });
 
   it('a short drag brings the card back without asking', async () => {

@@ -12,7 +12,6 @@ import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors, useAppFonts } from '../../../ui_shared/common/kit_lookup';
 import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
-import { TextController } from '../../../ui_shared/widgets/form/text_controller';
 import { AddIcon } from '../../../ui_shared/widgets/kit_icons';
 import { PopUp } from '../../../ui_shared/widgets/pop_up';
 import { Vanishbar, VanishbarType } from '../../../ui_shared/widgets/vanishbar';
@@ -35,6 +34,7 @@ import {
 } from './favorite_texts';
 import { FavoritesListItemView } from './favorites_list_item_view';
 import { PullToRefreshArea } from './pull_to_refresh_area';
+import { askListName } from './list_name_dialog';
 
 const log = (error: unknown) => {
   if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
@@ -66,12 +66,9 @@ export function FavoriteListView() {
   }, [page]);
 
   const askNewList = () =>
-    void new PopUp({
-      positiveText: createText,
-      negativeText: cancelText,
-      onPositiveInput: (entered) => page.create(entered),
-      onNegative: () => {},
-    }).shownInputPopup(context, newListFieldLabel, new TextController());
+    void askListName(context, { label: newListFieldLabel, confirmText: createText }).then((name) => {
+      if (name !== undefined) page.create(name);
+    });
   // The card always slides back: it leaves the page only when the lists reload after the deletion.
   const confirmRemove = (list: FavoriteList) => {
     new PopUp({

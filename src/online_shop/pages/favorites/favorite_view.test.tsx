@@ -68,6 +68,9 @@ describe('FavoriteView', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Umbenennen' }));
     const field = await screen.findByRole('textbox', { name: 'Name' });
     expect(field).toHaveValue('Wochenende');
+    expect([(field as HTMLInputElement).selectionStart, (field as HTMLInputElement).selectionEnd]).toEqual([
+      0, 1,
+    ]);
     await userEvent.clear(field);
     await userEvent.type(field, ' Grillen am See  ');
     await userEvent.click(screen.getByRole('button', { name: 'Übernehmen' }));
@@ -76,12 +79,14 @@ describe('FavoriteView', () => {
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Grillen am See');
   });
 
-  it('"Umbenennen" with a blank name sends nothing and keeps the title', async () => {
+  it('"Umbenennen" with a blank name keeps asking and sends nothing; "Abbrechen" keeps the title', async () => {
     const app = await shown(twoGroups());
     await userEvent.click(screen.getByRole('button', { name: 'Umbenennen' }));
     await userEvent.clear(await screen.findByRole('textbox', { name: 'Name' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), '   ');
     await userEvent.click(screen.getByRole('button', { name: 'Übernehmen' }));
+    expect(screen.getByRole('dialog', { name: 'Name' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
     expect(app.favoritesBloc.sent).toHaveLength(1);
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Wochenende');
   });

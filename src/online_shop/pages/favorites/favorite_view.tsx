@@ -10,7 +10,6 @@ import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors, useAppFonts } from '../../../ui_shared/common/kit_lookup';
 import { DeveloperLogService, HapticsService } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
-import { TextController } from '../../../ui_shared/widgets/form/text_controller';
 import { PopUp } from '../../../ui_shared/widgets/pop_up';
 import { SecondaryButton } from '../../../ui_shared/widgets/secondary_button';
 import { Vanishbar, VanishbarType } from '../../../ui_shared/widgets/vanishbar';
@@ -36,6 +35,7 @@ import {
   renameText,
 } from './favorite_texts';
 import { PullToRefreshArea } from './pull_to_refresh_area';
+import { askListName } from './list_name_dialog';
 
 const log = (error: unknown) => {
   if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
@@ -82,15 +82,14 @@ export function FavoriteView({ list }: { readonly list: FavoriteList }) {
   });
   const goneKeys = gone.list === shownList ? gone.keys : new Set<string>();
 
-  const rename = () => {
-    const controller = new TextController(list.name ?? '');
-    void new PopUp({
-      positiveText: applyText,
-      negativeText: cancelText,
-      onPositiveInput: (entered) => page.rename(entered),
-      onNegative: () => {},
-    }).shownInputPopup(context, renameFieldLabel, controller);
-  };
+  const rename = () =>
+    void askListName(context, {
+      label: renameFieldLabel,
+      confirmText: applyText,
+      name: list.name ?? '',
+    }).then((name) => {
+      if (name !== undefined) page.rename(name);
+    });
   const confirmRemove = () =>
     new PopUp({
       message: removeThisListQuestion,
