@@ -22,6 +22,8 @@ import { LocalStoragePreferences } from './local_storage_preferences';
 import { BrowserNotificationPermission } from './browser_notification_permission';
 import { BrowserPushMessaging } from './browser_push_messaging';
 import { BrowserSpeechRecognizer } from './browser_speech_recognizer';
+import { BrowserCameraPermission } from './scanner/browser_camera_permission';
+import { BrowserPlatformViews } from './scanner/browser_platform_views';
 
 export interface BrowserPlatformSettings {
   /** The build-time constants of the app. */
@@ -58,5 +60,11 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     push: new BrowserPushMessaging(settings.pushPublicKey ?? readSettings(import.meta.env).pushPublicKey),
     notificationPermission: new BrowserNotificationPermission(),
     speechRecognizer: new BrowserSpeechRecognizer(),
+    cameraPermission: new BrowserCameraPermission(),
+    // The scanner's camera and decoder code load with its first view.
+    platformViews: new BrowserPlatformViews({
+      CodecorpPlatformView: () =>
+        import('./scanner/codecorp_native_view').then((module) => module.createCodecorpNativeView),
+    }),
   };
 }

@@ -21,6 +21,8 @@ import { RecordingUrlLauncher } from './recording_url_launcher';
 import { ScriptedTrackingConsent } from './scripted_tracking_consent';
 import { RecordingDebugLog, RecordingDeveloperLog } from './recording_logs';
 import { ScriptedSpeechRecognizer } from './scripted_speech_recognizer';
+import { ScriptedCameraPermission } from './scripted_camera_permission';
+import { FakePlatformViews } from './fake_platform_views';
 
 /** The platform record with the doubles' own types, so tests reach their scripting and records. */
 export interface MemoryPlatform extends Platform {
@@ -46,6 +48,8 @@ export interface MemoryPlatform extends Platform {
   readonly push: ScriptedPushMessaging;
   readonly notificationPermission: ScriptedNotificationPermission;
   readonly speechRecognizer: ScriptedSpeechRecognizer;
+  readonly cameraPermission: ScriptedCameraPermission;
+  readonly platformViews: FakePlatformViews;
   /** Shared by the secure store and the web cookies, in call order. */
   readonly operations: OperationLog;
 }
@@ -75,6 +79,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     push: new ScriptedPushMessaging(),
     notificationPermission: new ScriptedNotificationPermission(),
     speechRecognizer: new ScriptedSpeechRecognizer(),
+    cameraPermission: new ScriptedCameraPermission(),
+    platformViews: new FakePlatformViews(),
     operations,
   };
 }

@@ -19,6 +19,8 @@ import type { TrackingConsent } from './tracking_consent';
 import type { UrlLauncher } from './url_launcher';
 import type { WebCookieStore } from './web_cookie_store';
 import type { WebViewPlatform } from './web_view';
+import type { CameraPermission } from './camera_permission';
+import type { PlatformViews } from './platform_views';
 
 /** Every platform facility the app reaches, picked once at start-up (browser) or per test (memory). */
 export interface Platform {
@@ -44,4 +46,7 @@ export interface Platform {
   readonly push: PushMessaging;
   readonly notificationPermission: NotificationPermission;
   readonly speechRecognizer: SpeechRecognizer;
+  readonly cameraPermission: CameraPermission;
+  /** Native views by type, the camera scanner's among them. */
+  readonly platformViews: PlatformViews;
 }
