@@ -50,6 +50,17 @@ export class Catalog {
     return this.products.filter((product) => product.ean === ean);
   }
 
+  /**
+   * The products a scanned code stands for. Codes are compared without leading zeros, as the scanner
+   * app sends them trimmed and the shop keeps short codes padded.
+   */
+  byScannedCode(code: string): ProductFixture[] {
+    const trimmed = code.replace(/^0+/, '');
+    if (trimmed === '') return [];
+    const padded = trimmed.padStart(13, '0');
+    return this.byEan(padded);
+  }
+
   category(id: string | undefined): CategoryFixture | undefined {
     return this.categories.find((category) => category.id === id);
   }

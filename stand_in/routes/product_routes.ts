@@ -25,7 +25,7 @@ export const productRoutes: readonly Route[] = [
   }),
 
   api('GET', '/api/v1/mobile/scanner', (context) => {
-    const found = context.state.catalog.byEan(context.query.get('product_ean') ?? '');
+    const found = context.state.catalog.byScannedCode(context.query.get('product_ean') ?? '');
     const view = viewOf(context);
     // One hit comes as an object, several as a list; nothing found has no data.
     if (found.length === 0) return ok({});
