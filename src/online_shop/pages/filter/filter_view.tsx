@@ -73,7 +73,8 @@ export function FilterView({ searchText, categoryId, sorting, filters }: FilterV
     <Button
       color="inherit"
       onClick={() => page.apply()}
-      sx={{ color: '#ffffff', fontSize: 18, textTransform: 'none', fontWeight: 700 }}
+      // Bold from 19 px counts as large text, which white on the brand colours needs.
+      sx={{ color: '#ffffff', fontSize: 19, textTransform: 'none', fontWeight: 700 }}
     >
       {applyText}
     </Button>
