@@ -64,6 +64,14 @@ describe('app theme', () => {
     expect(theme.palette.background.default).toBe('#fafafa');
   });
 
+  it('writes typed text in black even when the brand makes the theme text white', () => {
+    const colors = new AppColors();
+    colors.themeTextColor = 0xffffffff;
+    expect(appThemeOptions(colors, fonts).components?.MuiInputBase?.styleOverrides?.input).toMatchObject({
+      color: '#000000',
+    });
+  });
+
   it('paints app bars in the seed colour it is given', () => {
     const options = appThemeOptions(new AppColors(), fonts, 0xff4d8109);
     expect(options.components?.MuiAppBar?.styleOverrides?.root).toMatchObject({ backgroundColor: '#4d8109' });

@@ -42,6 +42,10 @@ export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = color
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { backgroundColor: cssColor(seed) } },
       },
+      // Fields sit on white: what is typed reads in black, whatever colour the theme's texts have.
+      MuiInputBase: {
+        styleOverrides: { input: { color: black } },
+      },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {

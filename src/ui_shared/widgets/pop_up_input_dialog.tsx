@@ -72,7 +72,8 @@ export function PopUpInputDialog({ popUp, label, controller, close }: PopUpInput
   return (
     <>
       <DialogTitle />
-      <DialogContent>{field}</DialogContent>
+      {/* Room above the field for its floating label, which the title's spacing rule would cut off. */}
+      <DialogContent sx={{ '&&': { paddingTop: 1 } }}>{field}</DialogContent>
       <DialogActions>{shownButtons}</DialogActions>
     </>
   );

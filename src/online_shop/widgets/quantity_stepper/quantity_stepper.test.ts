@@ -174,6 +174,14 @@ describe('QuantityStepper taps and the one write', () => {
       after: 'unmarked 1',
     },
     {
+      name: 'minus to 0 and plus again within the 800 ms keeps the product at its minimum, no removal',
+      start: { quantity: 1, inBasket: true },
+      taps: ['-', '+'],
+      shownAtOnce: 'marked 1',
+      writes: [['add absolute=true', 1, 'add_to_cart 1']],
+      after: 'marked 1',
+    },
+    {
       name: 'steps follow the amount',
       start: { min: 2, step: 2, quantity: 2, inBasket: true },
       taps: ['+', '+', '-'],

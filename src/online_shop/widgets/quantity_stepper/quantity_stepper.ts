@@ -145,6 +145,9 @@ export class QuantityStepper {
     if (!this.canIncrease) return;
     this.tap();
     if (this.inCartValue) this.quantityValue += this.product.productAmount.step;
+    // Taken down to 0 a moment ago: plus puts the product back at its starting quantity.
+    else if (this.quantityValue === 0)
+      this.quantityValue = ShopProduct.initialQuantity(this.product.productAmount);
     this.inCartValue = true;
     this.changed();
   }
