@@ -24,6 +24,8 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.pdf': 'application/pdf',
+  // WebAssembly compiles while it streams in only under its own type.
+  '.wasm': 'application/wasm',
 };
 
 /**

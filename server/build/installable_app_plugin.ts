@@ -17,7 +17,7 @@ export const serviceWorkerPackages = [
 ] as const;
 
 /** The files the service worker keeps for an offline start: every file of the build but source maps. */
-const precachedFiles = ['**/*.{js,css,html,json,txt,png,jpg,svg,ico,woff,woff2,webmanifest}'];
+const precachedFiles = ['**/*.{js,css,html,json,txt,png,jpg,svg,ico,woff,woff2,webmanifest,wasm}'];
 
 /**
  * The installable app: its manifest and favicon links in every page, the manifest itself (served by

@@ -17,6 +17,7 @@ export const compressibleExtensions: ReadonlySet<string> = new Set([
   '.svg',
   '.txt',
   '.webmanifest',
+  '.wasm',
   '.xml',
 ]);
 

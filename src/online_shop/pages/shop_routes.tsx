@@ -4,6 +4,7 @@ import type { PickupDates } from '../../shop_model/models/pickup_dates';
 import type { Order } from '../../shop_model/models/order';
 import { ProductCategory } from '../../shop_model/models/product_category';
 import type { ProductInterface } from '../../shop_model/models/product_interface';
+import type { ShopProduct } from '../../shop_model/models/shop_product';
 import type { SortingItem } from '../../shop_model/models/sorting_item';
 import type { Store } from '../../shop_model/models/store';
 import { lazyView } from '../../ui_shared/widgets/lazy_view';
@@ -43,6 +44,18 @@ const LazyProductDetailPage = lazyView(() =>
 );
 
 const LazyFilterView = lazyView(() => import('./filter/filter_view').then((module) => module.FilterView));
+
+const LazyBarcodeScanPage = lazyView(() =>
+  import('./scan/barcode_scan_page').then((module) => module.BarcodeScanPage),
+);
+
+const LazyProductAlternatesView = lazyView(() =>
+  import('./alternatives/product_alternates_view').then((module) => module.ProductAlternatesView),
+);
+
+const LazyTopsellerView = lazyView(() =>
+  import('./alternatives/topseller_view').then((module) => module.TopsellerView),
+);
 
 const LazyOrdersView = lazyView(() => import('./orders/orders_view').then((module) => module.OrdersView));
 
@@ -84,8 +97,21 @@ export function scanRoute(): Route {
   return new Route({
     name: 'scan',
     kind: 'fullscreenDialog',
-    build: () => <PlaceholderPage title="Scannen" text="Hier scannst du Produkte mit der Kamera." />,
+    build: () => <LazyBarcodeScanPage placeholder={null} />,
   });
+}
+
+/** The products a scanned code matched, when it matched several; on the scan page's stack. */
+export function alternativesRoute(products: readonly ShopProduct[]): Route {
+  return new Route({
+    name: 'alternatives',
+    build: () => <LazyProductAlternatesView placeholder={null} products={products} />,
+  });
+}
+
+/** The shop's top sellers, from the customer menu. */
+export function topsellerRoute(): Route {
+  return new Route({ name: 'topseller', build: () => <LazyTopsellerView placeholder={null} /> });
 }
 
 /**

@@ -8,6 +8,8 @@ import { ShopUrls as ServiceShopUrls } from '../../online_shop/common/utils/shop
 import { CartRepository } from '../../online_shop/repositories/cart_repository';
 import { CustomerMenuPage } from '../../online_shop/pages/customer_menu/customer_menu_page';
 import { SpeechRecognizerService } from '../../online_shop/pages/product_search/speech_recognizer_service';
+import { CameraPermissionService } from '../../online_shop/pages/scan/camera_permission_service';
+import { AppLifecycleService, PlatformViewsService } from '../../codecorp_plugin/src/codecorp_host';
 import { CustomerRepository } from '../../online_shop/repositories/customer_repository';
 import { JsonClient } from '../../online_shop/repositories/json_client';
 import { OrdersRepository } from '../../online_shop/repositories/orders_repository';
@@ -109,6 +111,9 @@ export function registerServices(
   locator.registerSingleton(StoreBrandWebSite, `https://${settings.brandWwwHost}`);
   locator.registerSingleton(HapticsService, platform.haptics);
   locator.registerSingleton(SpeechRecognizerService, platform.speechRecognizer);
+  locator.registerSingleton(CameraPermissionService, platform.cameraPermission);
+  locator.registerSingleton(PlatformViewsService, platform.platformViews);
+  locator.registerSingleton(AppLifecycleService, platform.lifecycle);
   locator.registerSingleton(PreferencesService, platform.preferences);
   locator.registerSingleton(UrlLauncherService, platform.urlLauncher);
   locator.registerSingleton(DeveloperLogService, platform.developerLog);

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { locator } from '../../../platform/core/service_locator';
 import type { NavigatorStack } from '../../../platform/navigation/navigator_stack';
-import { Route } from '../../../platform/navigation/route';
 import type { Customer } from '../../../shop_model/models/customer';
 import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
 import type { ViewContext } from '../../../ui_shared/common/view_context';
@@ -10,8 +9,7 @@ import { ShopUrls } from '../../common/utils/shop_urls';
 import { CustomerRepository } from '../../repositories/customer_repository';
 import { webViewRoute } from '../shop_routes';
 import { RegisterPopUp } from '../../widgets/register_pop_up';
-import { ordersRoute } from '../shop_routes';
-import { CustomerMenuPlaceholderPage } from './customer_menu_placeholder_page';
+import { ordersRoute, topsellerRoute } from '../shop_routes';
 import { MenuRowFrame, MenuSectionHeader, MenuSpacer, type MenuRowCorners } from './menu_rows';
 
 /** What a menu row's action reaches: the menu's view, its stack, and the way to close the menu. */
@@ -35,20 +33,12 @@ const webPage =
   (context: CustomerMenuContext): void =>
     openWebView(context, `${locator.get(ShopUrls).baseUrlWithSlash}${path}`, title);
 
-// Until its screen exists, the top sellers' row opens a page titled like the row.
-const placeholder =
-  (title: string) =>
-  (context: CustomerMenuContext): void =>
-    void context.navigator.push(
-      new Route({ name: title, build: () => <CustomerMenuPlaceholderPage title={title} /> }),
-    );
-
 const profileRows: readonly ShopRow[] = [
   {
     title: 'Topseller',
     iconAsset: 'assets/images/topseller.png',
     corners: 'top',
-    open: placeholder('Topseller'),
+    open: (context) => void context.navigator.push(topsellerRoute()),
   },
   {
     title: 'Bestellungen',

@@ -6,12 +6,18 @@ import type { ProductState } from '../../bloc/product/product_state';
 
 let lastRequestId = 0;
 
+/** A number for a product-bloc request, unique among every screen's product requests. */
+export function nextProductRequestId(): number {
+  lastRequestId += 1;
+  return lastRequestId;
+}
+
 /**
  * The one product request of a detail page. The product bloc is shared by every screen, so its
  * answers carry the request's number and the page takes only its own.
  */
 export class ProductRequest {
-  readonly requestId = ++lastRequestId;
+  readonly requestId = nextProductRequestId();
 
   constructor(readonly opener: ProductInterface) {}
 
