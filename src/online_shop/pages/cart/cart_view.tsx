@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { locator } from '../../../platform/core/service_locator';
 import { useNavigator, useRootNavigator } from '../../../platform/navigation/navigation_hooks';
@@ -12,6 +12,7 @@ import { useAppColors, useAppFonts } from '../../../ui_shared/common/kit_lookup'
 import { DeveloperLogService, HapticsService } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { PopUp } from '../../../ui_shared/widgets/pop_up';
+import { PullToRefresh } from '../../../ui_shared/widgets/pull_to_refresh';
 import { PrimaryButton } from '../../../ui_shared/widgets/primary_button';
 import { SecondaryButton } from '../../../ui_shared/widgets/secondary_button';
 import { CartBloc } from '../../bloc/cart/cart_bloc';
@@ -319,56 +320,6 @@ function GroupHeader({
           {group.groupName}
         </h3>
       </ButtonBase>
-    </div>
-  );
-}
-
-/** A scroll area that a pull down from its top refreshes; the pull ends at once. */
-function PullToRefresh({
-  onRefresh,
-  children,
-}: {
-  readonly onRefresh: () => void;
-  readonly children: ReactNode;
-}) {
-  const colors = useAppColors();
-  const start = useRef<number | undefined>(undefined);
-  const [pulled, setPulled] = useState(0);
-  return (
-    <div
-      style={{ flex: 1, overflowY: 'scroll', position: 'relative', overscrollBehaviorY: 'contain' }}
-      onTouchStart={(event) => {
-        start.current = event.currentTarget.scrollTop === 0 ? event.touches[0]?.clientY : undefined;
-      }}
-      onTouchMove={(event) => {
-        const from = start.current;
-        const y = event.touches[0]?.clientY;
-        if (from !== undefined && y !== undefined) setPulled(Math.max(0, Math.min(80, y - from)));
-      }}
-      onTouchEnd={() => {
-        if (pulled >= 70) onRefresh();
-        start.current = undefined;
-        setPulled(0);
-      }}
-    >
-      {pulled > 0 && (
-        <div
-          aria-hidden
-          style={{ height: pulled, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-        >
-          <div
-            style={{
-              width: 24,
-              height: 24,
-              borderRadius: '50%',
-              border: `2.5px solid ${cssColor(colors.primaryColor)}`,
-              borderTopColor: 'transparent',
-              transform: `rotate(${pulled * 4}deg)`,
-            }}
-          />
-        </div>
-      )}
-      {children}
     </div>
   );
 }

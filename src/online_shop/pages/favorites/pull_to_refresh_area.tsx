@@ -1,9 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { cssColor } from '../../../ui_shared/common/css_color';
-import { useAppColors } from '../../../ui_shared/common/kit_lookup';
+import type { ReactNode } from 'react';
+import { PullToRefresh } from '../../../ui_shared/widgets/pull_to_refresh';
 import { ShopLoadingOverlay } from '../../widgets/shop_loading_overlay';
-
-const pullToRefresh = 70;
 
 /**
  * A light grey scroll area, always scrollable, that a pull down from its top refreshes at once; the
@@ -18,54 +15,12 @@ export function PullToRefreshArea({
   readonly loading: boolean;
   readonly children: ReactNode;
 }) {
-  const colors = useAppColors();
-  const start = useRef<number | undefined>(undefined);
-  const [pulled, setPulled] = useState(0);
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'scroll',
-          position: 'relative',
-          overscrollBehaviorY: 'contain',
-          backgroundColor: '#ebebeb',
-          color: '#000000',
-        }}
-        onTouchStart={(event) => {
-          start.current = event.currentTarget.scrollTop === 0 ? event.touches[0]?.clientY : undefined;
-        }}
-        onTouchMove={(event) => {
-          const from = start.current;
-          const y = event.touches[0]?.clientY;
-          if (from !== undefined && y !== undefined) setPulled(Math.max(0, Math.min(80, y - from)));
-        }}
-        onTouchEnd={() => {
-          if (pulled >= pullToRefresh) onRefresh();
-          start.current = undefined;
-          setPulled(0);
-        }}
-      >
-        {pulled > 0 && (
-          <div
-            aria-hidden
-            style={{ height: pulled, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-          >
-            <div
-              style={{
-                width: 24,
-                height: 24,
-                borderRadius: '50%',
-                border: `2.5px solid ${cssColor(colors.primaryColor)}`,
-                borderTopColor: 'transparent',
-                transform: `rotate(${pulled * 4}deg)`,
-              }}
-            />
-          </div>
-        )}
+      <PullToRefresh onRefresh={onRefresh} style={{ backgroundColor: '#ebebeb', color: '#000000' }}>
         {/* one pixel more than the area, so a short list still scrolls and can be pulled */}
         <div style={{ minHeight: 'calc(100% + 1px)' }}>{children}</div>
-      </div>
+      </PullToRefresh>
       {loading && <ShopLoadingOverlay />}
     </div>
   );

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { StartDataLoaded } from '../../bloc/start/start_state';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../../../ui_shared/widgets/pull_to_refresh';
 import { StartBlock } from './start_blocks';
 import { infoBoxText } from './start_texts';
 
