@@ -21,6 +21,8 @@ import { libraryCatalogueAsset } from '../service/library_catalogue';
 import { MemoryAssetBundle } from '../service/memory_asset_bundle';
 import { renderShellApp } from '../testing/shell_test_app';
 import { createTorvikCustomerMenuPage } from './torvik_customer_menu_factory';
+import { TopsellerBloc } from '../../online_shop/bloc/topseller/topseller_bloc';
+import type { TopsellerRepository } from '../../online_shop/repositories/topseller_repository';
 
 const shopRows = [
   'Profil',
@@ -63,6 +65,8 @@ async function openMenu({ customer = null, logout = async () => ({}) }: MenuSetu
     },
   } as unknown as CustomerRepository;
   const authenticationBloc = new AuthenticationBloc(new AuthenticationUninitialized(), repository);
+  // The top sellers page asks for its list; an empty one is enough to show the page.
+  const topsellerBloc = new TopsellerBloc({ getTopseller: async () => [] } as unknown as TopsellerRepository);
   const app = renderShellApp({
     prepare: (platform) => {
       locator.registerSingleton(CustomerRepository, repository);
@@ -76,7 +80,11 @@ async function openMenu({ customer = null, logout = async () => ({}) }: MenuSetu
         new MemoryAssetBundle(new Map([[libraryCatalogueAsset, '{"libraries":[],"licenses":[]}']])),
       );
     },
-    wrap: (frame) => <BlocProvider value={authenticationBloc}>{frame}</BlocProvider>,
+    wrap: (frame) => (
+      <BlocProvider value={authenticationBloc}>
+        <BlocProvider value={topsellerBloc}>{frame}</BlocProvider>
+      </BlocProvider>
+    ),
   });
   menuOnStack = () => app.rootStack.routes.some((route) => route.name === 'customerMenu');
   let logins = 0;
