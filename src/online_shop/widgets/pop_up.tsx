@@ -4,7 +4,7 @@ import { PopUp as KitPopUp, type PopUpFields } from '../../ui_shared/widgets/pop
 import type { FavoriteList } from '../../shop_model/models/favorite_list';
 import type { ProductInterface } from '../../shop_model/models/product_interface';
 import { FavoriteListChooser } from './favorite_list/favorite_list_chooser';
-import { FavoriteListNameDialog, favoriteListNameLabel } from './favorite_list/favorite_list_name_dialog';
+import { askFavoriteListName } from './favorite_list/favorite_list_name_dialog';
 
 export type FavoriteListChosen = (product: ProductInterface, favoriteList: FavoriteList) => void;
 
@@ -47,12 +47,6 @@ export class PopUp extends KitPopUp {
    * back. A tap beside it does not close it.
    */
   askFavoriteListName(context: Pick<BuildContext, 'dialogs'>): Promise<string | undefined> {
-    unfocusActiveElement();
-    return context.dialogs.showDialog<string>((close) => <FavoriteListNameDialog close={close} />, {
-      rootNavigator: true,
-      dismissible: false,
-      onBack: () => 'close',
-      label: favoriteListNameLabel.trim(),
-    });
+    return askFavoriteListName(context);
   }
 }

@@ -34,7 +34,7 @@ import {
 } from './favorite_texts';
 import { FavoritesListItemView } from './favorites_list_item_view';
 import { PullToRefreshArea } from './pull_to_refresh_area';
-import { askListName } from './list_name_dialog';
+import { askFavoriteListName } from '../../widgets/favorite_list/favorite_list_name_dialog';
 
 const log = (error: unknown) => {
   if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
@@ -66,7 +66,7 @@ export function FavoriteListView() {
   }, [page]);
 
   const askNewList = () =>
-    void askListName(context, { label: newListFieldLabel, confirmText: createText }).then((name) => {
+    void askFavoriteListName(context, { label: newListFieldLabel, confirmText: createText }).then((name) => {
       if (name !== undefined) page.create(name);
     });
   // The card always slides back: it leaves the page only when the lists reload after the deletion.

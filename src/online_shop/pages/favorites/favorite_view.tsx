@@ -35,7 +35,7 @@ import {
   renameText,
 } from './favorite_texts';
 import { PullToRefreshArea } from './pull_to_refresh_area';
-import { askListName } from './list_name_dialog';
+import { askFavoriteListName } from '../../widgets/favorite_list/favorite_list_name_dialog';
 
 const log = (error: unknown) => {
   if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
@@ -83,10 +83,11 @@ export function FavoriteView({ list }: { readonly list: FavoriteList }) {
   const goneKeys = gone.list === shownList ? gone.keys : new Set<string>();
 
   const rename = () =>
-    void askListName(context, {
+    void askFavoriteListName(context, {
       label: renameFieldLabel,
       confirmText: applyText,
       name: list.name ?? '',
+      selectFirstCharacter: true,
     }).then((name) => {
       if (name !== undefined) page.rename(name);
     });
