@@ -50,6 +50,34 @@ export function isListingStateOf(state: ProductsState, categoryId: string): stat
 }
 
 /**
+ * A listing's answer to a loaded shop status: a new delivery or pickup situation goes back to the
+ * first page and asks for page 1 of the category for the text, with the default order and no filters.
+ * False, and nothing asked, when the situation is the one the listing shows.
+ */
+export function relistForShopStatus(
+  status: ShopStatus,
+  listing: {
+    readonly shown: ShownShopStatus;
+    readonly deps: ListingDeps;
+    readonly searchText: string;
+    readonly popToFirst: () => void;
+  },
+): boolean {
+  if (!listing.shown.takeIfChanged(status)) return false;
+  listing.popToFirst();
+  listing.deps.send(
+    new GetProducts({
+      page: 1,
+      searchQuery: listing.searchText,
+      sorting: AppConstants.defaultSortingItem,
+      categoryId: listing.deps.categoryId,
+      requestId: listing.deps.requests.next(),
+    }),
+  );
+  return true;
+}
+
+/**
  * One product list of a search page: the pages of products (or the subcategories) it was answered,
  * paged by 25. Takes only the states of its category that answer its page's latest request.
  */
@@ -159,18 +187,15 @@ export class ProductListController extends ViewModel {
    * status equal to the one the list shows (a refresh) leaves the customer's listing alone.
    */
   onShopStatus(status: ShopStatus, popToFirst: () => void): void {
-    if (!this.shownStatus.takeIfChanged(status)) return;
-    popToFirst();
-    this.deps.send(
-      new GetProducts({
-        page: 1,
-        searchQuery: this.searchText,
-        sorting: AppConstants.defaultSortingItem,
-        categoryId: this.deps.categoryId,
-        requestId: this.deps.requests.next(),
-      }),
-    );
-    this.changed();
+    if (
+      relistForShopStatus(status, {
+        shown: this.shownStatus,
+        deps: this.deps,
+        searchText: this.searchText,
+        popToFirst,
+      })
+    )
+      this.changed();
   }
 
   /** A failed cart write of exactly one shown product. */

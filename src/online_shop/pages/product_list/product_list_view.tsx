@@ -1,21 +1,15 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useImperativeHandle, useState, type Ref, type RefObject } from 'react';
+import { useImperativeHandle, type Ref, type RefObject } from 'react';
 import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
-import { useNavigator } from '../../../platform/navigation/navigation_hooks';
 import type { ProductCategory } from '../../../shop_model/models/product_category';
-import { useViewContext } from '../../../ui_shared/common/view_context';
-import { Vanishbar, VanishbarType } from '../../../ui_shared/widgets/vanishbar';
 import { CartBloc } from '../../bloc/cart/cart_bloc';
 import { ProductListItemView } from '../../widgets/product_list_item_view';
-import { ProductsBloc } from '../../bloc/products/products_bloc';
-import { ShopBloc } from '../../bloc/shop/shop_bloc';
-import { ShopStatusLoaded } from '../../bloc/shop/shop_state';
 import { CategoryGrid } from './category_grid';
 import { ListLoadingIndicator } from './first_load_indicator';
 import type { ListingRequests } from './listing_requests';
 import { NoResults } from './no_results';
 import { ProductListController } from './product_list_controller';
-import { useViewModel } from './view_model';
+import { useListing } from './use_listing';
 import { VirtualRows } from './virtual_rows';
 
 export interface ProductListViewProps {
@@ -35,38 +29,14 @@ export function ProductListView({
   scrollRef,
   listKey,
 }: ProductListViewProps) {
-  const productsBloc = useBloc(ProductsBloc);
-  const shopBloc = useBloc(ShopBloc);
   const cartBloc = useBloc(CartBloc);
-  const context = useViewContext();
-  const navigator = useNavigator();
-  const [list] = useState(
-    () =>
-      new ProductListController(
-        {
-          categoryId: category.id,
-          requests,
-          send: (event) => productsBloc.add(event),
-          showError: (text) => new Vanishbar(text, 4, VanishbarType.error).showVanishbar(context),
-        },
-        searchText,
-        {
-          products: productsBloc.state,
-          shopStatus: shopBloc.state instanceof ShopStatusLoaded ? shopBloc.state.shopStatus : undefined,
-        },
-      ),
-  );
-  useViewModel(list);
-  list.takeSearchText(searchText);
-  useImperativeHandle(listKey, () => list, [list]);
-  useBlocListener(productsBloc, (state) => list.onProductsState(state));
-  useBlocListener(cartBloc, (state) => list.onCartState(state));
-  useBlocListener(shopBloc, (state) => {
-    if (state instanceof ShopStatusLoaded)
-      list.onShopStatus(state.shopStatus, () => {
-        if (context.mounted) navigator.popUntilFirst();
-      });
+  const list = useListing((deps, text, current) => new ProductListController(deps, text, current), {
+    categoryId: category.id,
+    requests,
+    searchText,
   });
+  useImperativeHandle(listKey, () => list, [list]);
+  useBlocListener(cartBloc, (state) => list.onCartState(state));
 
   const display = list.display();
   switch (display.kind) {

@@ -1,6 +1,5 @@
 import type { ShopProduct } from '../../../shop_model/models/shop_product';
 import type { ShopStatus } from '../../../shop_model/models/shop_status';
-import { GetProducts } from '../../bloc/products/products_event';
 import {
   CategoriesLoaded,
   ProductsFailure,
@@ -8,9 +7,9 @@ import {
   ProductsLoading,
   type ProductsState,
 } from '../../bloc/products/products_state';
-import { AppConstants } from '../../common/utils/app_constants';
 import {
   isListingStateOf,
+  relistForShopStatus,
   type ListingDeps,
   type ListingState,
 } from '../product_list/product_list_controller';
@@ -67,17 +66,12 @@ export class QuicksearchListController extends ViewModel {
 
   /** As the product list: a changed delivery situation lists the category's first page for the text. */
   onShopStatus(status: ShopStatus, popToFirst: () => void): void {
-    if (!this.shownStatus.takeIfChanged(status)) return;
-    popToFirst();
-    this.deps.send(
-      new GetProducts({
-        page: 1,
-        searchQuery: this.searchText,
-        sorting: AppConstants.defaultSortingItem,
-        categoryId: this.deps.categoryId,
-        requestId: this.deps.requests.next(),
-      }),
-    );
+    relistForShopStatus(status, {
+      shown: this.shownStatus,
+      deps: this.deps,
+      searchText: this.searchText,
+      popToFirst,
+    });
   }
 
   display(): QuicksearchDisplay {
