@@ -137,8 +137,8 @@ export function parseOrigin(text: string): URL | undefined {
   return isOrigin ? url : undefined;
 }
 
-/** Every host the app may talk to; the gateway forwards to these and no others. */
-export function shopHosts(settings: AppSettings): string[] {
+/** The web shop's and its brands' own hosts. */
+export function shopAndBrandHosts(settings: AppSettings): string[] {
   return [
     `www.${settings.shopBareHost}`,
     settings.shopBareHost,
@@ -147,6 +147,13 @@ export function shopHosts(settings: AppSettings): string[] {
     settings.brandBareHost,
     settings.brandTestHost,
     settings.secondBrandWwwHost,
+  ];
+}
+
+/** Every host the app may talk to; the gateway forwards to these and no others. */
+export function shopHosts(settings: AppSettings): string[] {
+  return [
+    ...shopAndBrandHosts(settings),
     settings.customerCardWwwHost,
     settings.customerCardBareHost,
     new URL(settings.productImageOrigin).host,

@@ -4,7 +4,7 @@ import type { TrackingConsent } from '../../platform/ports/tracking_consent';
 import type { UrlLauncher } from '../../platform/ports/url_launcher';
 import type { WebCookieStore } from '../../platform/ports/web_cookie_store';
 import type { WebViewPlatform } from '../../platform/ports/web_view';
-import type { AppSettings } from '../../platform/settings';
+import { shopAndBrandHosts, type AppSettings } from '../../platform/settings';
 
 /** What the in-app web view reaches of the platform; start-up registers it once. */
 export interface WebViewServices {
@@ -48,17 +48,11 @@ export function deviceCookieHosts(settings: AppSettings): string[] {
   ];
 }
 
-/** The shop's and the brands' hosts, whose addresses the navigation rule may catch. */
+/**
+ * The shop's and the brands' hosts, whose addresses the navigation rule may catch. Narrower than the
+ * hosts the web view opens: the customer-card site's pages are no shop pages, so its addresses must
+ * never be taken for a product, a deposit return or an order confirmation.
+ */
 export function ownShopHosts(settings: AppSettings): Set<string> {
-  return new Set(
-    [
-      `www.${settings.shopBareHost}`,
-      settings.shopBareHost,
-      settings.shopTestHost,
-      settings.brandWwwHost,
-      settings.brandBareHost,
-      settings.brandTestHost,
-      settings.secondBrandWwwHost,
-    ].map((host) => host.toLowerCase()),
-  );
+  return new Set(shopAndBrandHosts(settings).map((host) => host.toLowerCase()));
 }
