@@ -6,6 +6,7 @@ import { MemoryPreferences } from '../../../platform/memory/memory_preferences';
 import { RecordingAnalyticsService } from '../../../platform/memory/recording_analytics_service';
 import { RecordingDeveloperLog } from '../../../platform/memory/recording_logs';
 import { BlocProvider, MultiBlocProvider } from '../../../platform/react/bloc_provider';
+import { scriptedBloc } from '../../../platform/testing/scripted_bloc';
 import type { Cart } from '../../../shop_model/models/cart';
 import type { Customer } from '../../../shop_model/models/customer';
 import { ShopFeatures } from '../../../shop_model/models/shop_features';
@@ -13,73 +14,15 @@ import { LoadingIndicator } from '../../../ui_shared/common/loading_indicator';
 import { HapticsService } from '../../../ui_shared/common/platform_services';
 import { renderWithKit, type KitRender } from '../../../ui_shared/common/testing/kit_harness';
 import { CustomerBloc } from '../../bloc/customer/customer_bloc';
-import { CustomerEvent } from '../../bloc/customer/customer_event';
-import type { CustomerState } from '../../bloc/customer/customer_state';
 import { ProductBloc } from '../../bloc/product/product_bloc';
-import { ProductEvent } from '../../bloc/product/product_event';
-import type { ProductState } from '../../bloc/product/product_state';
 import { ShopUrls } from '../../common/utils/shop_urls';
-import type { ProductRepository } from '../../repositories/product_repository';
 import { CustomerRepository } from '../../repositories/customer_repository';
 import { ScriptedCartBloc, ScriptedFavoritesBloc } from '../../widgets/testing/scripted_blocs';
-import type { CartBloc } from '../../bloc/cart/cart_bloc';
-
-class PushProductState extends ProductEvent {
-  constructor(readonly state: ProductState) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.state];
-  }
-}
 
 /** The app's product bloc as a screen sees it: it records requests and emits what a test says. */
-export class ScriptedProductBloc extends ProductBloc {
-  readonly sent: ProductEvent[] = [];
+export class ScriptedProductBloc extends scriptedBloc(ProductBloc) {}
 
-  constructor() {
-    super(undefined as unknown as CartBloc, undefined as unknown as ProductRepository);
-    this.on(PushProductState, (event, emit) => emit(event.state));
-  }
-
-  override add(event: ProductEvent): void {
-    if (event instanceof PushProductState) super.add(event);
-    else this.sent.push(event);
-  }
-
-  emitState(state: ProductState): void {
-    this.add(new PushProductState(state));
-  }
-}
-
-class PushCustomerState extends CustomerEvent {
-  constructor(readonly state: CustomerState) {
-    super();
-  }
-
-  override toString(): string {
-    return 'PushCustomerState';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.state];
-  }
-}
-
-export class ScriptedCustomerBloc extends CustomerBloc {
-  readonly sent: CustomerEvent[] = [];
-
-  constructor() {
-    super(undefined as unknown as CustomerRepository);
-    this.on(PushCustomerState, (event, emit) => emit(event.state));
-  }
-
-  override add(event: CustomerEvent): void {
-    if (event instanceof PushCustomerState) super.add(event);
-    else this.sent.push(event);
-  }
-}
+export class ScriptedCustomerBloc extends scriptedBloc(CustomerBloc) {}
 
 export interface ShopScreenApp extends KitRender {
   readonly cartBloc: ScriptedCartBloc;
@@ -92,10 +35,17 @@ export interface ShopScreenApp extends KitRender {
   routeNames(): (string | undefined)[];
 }
 
-/** Renders a shop screen as the first page of an app frame with scripted app-wide blocs. */
+/**
+ * Renders a shop screen as the first page of an app frame with scripted app-wide blocs; `register`
+ * adds the screen's own services to the fresh locator.
+ */
 export async function renderShopScreen(
   ui: ReactElement,
-  { lastCart, customer }: { readonly lastCart?: Cart; readonly customer?: Customer } = {},
+  {
+    lastCart,
+    customer,
+    register,
+  }: { readonly lastCart?: Cart; readonly customer?: Customer; readonly register?: () => void } = {},
 ): Promise<ShopScreenApp> {
   const cartBloc = new ScriptedCartBloc(lastCart);
   const favoritesBloc = new ScriptedFavoritesBloc();
@@ -129,6 +79,7 @@ export async function renderShopScreen(
       locator.registerFactory(LoadingIndicator, () => (
         <div data-testid="loading-indicator" aria-busy="true" />
       ));
+      register?.();
     },
   );
   return {

@@ -10,6 +10,7 @@ import { MessageBarQueue } from '../../../../platform/navigation/message_bar_que
 import { NavigatorStack } from '../../../../platform/navigation/navigator_stack';
 import { Route } from '../../../../platform/navigation/route';
 import { BlocProvider, MultiBlocProvider } from '../../../../platform/react/bloc_provider';
+import { scriptedBloc } from '../../../../platform/testing/scripted_bloc';
 import { AppFonts } from '../../../../ui_shared/common/app_fonts';
 import { buildAppTheme } from '../../../../ui_shared/common/app_theme';
 import { LoadingIndicator } from '../../../../ui_shared/common/loading_indicator';
@@ -20,40 +21,19 @@ import { ShopEvent } from '../../../bloc/shop/shop_event';
 import type { ShopState } from '../../../bloc/shop/shop_state';
 import { StartBloc } from '../../../bloc/start/start_bloc';
 import type { StartEvent } from '../../../bloc/start/start_event';
-import type { ShopRepository } from '../../../repositories/shop_repository';
 import type { StartRepository } from '../../../repositories/start_repository';
 import { ScriptedCartBloc } from '../../../widgets/testing/scripted_blocs';
 
-class PushShopState extends ShopEvent {
-  constructor(readonly state: ShopState) {
+/** The app's shop bloc as the road sees it: it records what a page sends and emits what a test says. */
+export class ScriptedShopBloc extends scriptedBloc(ShopBloc) {
+  constructor(private readonly log: string[]) {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.state];
-  }
-}
-
-/** The app's shop bloc as the road sees it: it records what a page sends and emits what a test says. */
-export class ScriptedShopBloc extends ShopBloc {
-  readonly sent: ShopEvent[] = [];
-
-  constructor(private readonly log: string[]) {
-    super(undefined as unknown as ShopRepository);
-    this.on(PushShopState, (event, emit) => emit(event.state));
-  }
-
   override add(event: ShopEvent): void {
-    if (event instanceof PushShopState) {
-      super.add(event);
-      return;
-    }
-    this.sent.push(event);
-    this.log.push(`shop ${event.constructor.name}`);
-  }
-
-  emitState(state: ShopState): void {
-    this.add(new PushShopState(state));
+    // the scripted states pushed by a test are no requests of a page
+    if (event instanceof ShopEvent) this.log.push(`shop ${event.constructor.name}`);
+    super.add(event);
   }
 }
 

@@ -7,6 +7,7 @@ import { RecordingAnalyticsService } from '../../../../platform/memory/recording
 import { RecordingDocumentOpener } from '../../../../platform/memory/recording_document_opener';
 import { RecordingDeveloperLog } from '../../../../platform/memory/recording_logs';
 import { BlocProvider, MultiBlocProvider } from '../../../../platform/react/bloc_provider';
+import { scriptedBloc } from '../../../../platform/testing/scripted_bloc';
 import type { TrackingUrl } from '../../../../shop_model/models/tracking_url';
 import { LoadingIndicator } from '../../../../ui_shared/common/loading_indicator';
 import {
@@ -16,41 +17,12 @@ import {
 } from '../../../../ui_shared/common/platform_services';
 import { renderWithKit, type KitRender } from '../../../../ui_shared/common/testing/kit_harness';
 import { OrdersBloc } from '../../../bloc/orders/orders_bloc';
-import { OrdersEvent } from '../../../bloc/orders/orders_event';
-import type { OrdersState } from '../../../bloc/orders/orders_state';
 import { CustomerRepository } from '../../../repositories/customer_repository';
 import { OrdersRepository } from '../../../repositories/orders_repository';
-import type { OrdersRepository as Repository } from '../../../repositories/orders_repository';
 import { ScriptedCartBloc, ScriptedFavoritesBloc } from '../../../widgets/testing/scripted_blocs';
 
-class PushOrdersState extends OrdersEvent {
-  constructor(readonly state: OrdersState) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.state];
-  }
-}
-
 /** The app's orders bloc as the order screens see it: it records requests and emits what a test says. */
-export class ScriptedOrdersBloc extends OrdersBloc {
-  readonly sent: OrdersEvent[] = [];
-
-  constructor() {
-    super(undefined as unknown as Repository);
-    this.on(PushOrdersState, (event, emit) => emit(event.state));
-  }
-
-  override add(event: OrdersEvent): void {
-    if (event instanceof PushOrdersState) super.add(event);
-    else this.sent.push(event);
-  }
-
-  emitState(state: OrdersState): void {
-    this.add(new PushOrdersState(state));
-  }
-}
+export class ScriptedOrdersBloc extends scriptedBloc(OrdersBloc) {}
 
 export interface OrderScreenApp extends KitRender {
   readonly ordersBloc: ScriptedOrdersBloc;
