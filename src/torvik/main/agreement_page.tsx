@@ -1,22 +1,16 @@
 import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AnalyticsShared } from '../../analytics_shared/analytics_shared';
 import { TrackingAuthorisationStateBloc } from '../../analytics_shared/tracking_authorisation_state_bloc';
-import { locator } from '../../platform/core/service_locator';
 import { useNavigator } from '../../platform/navigation/navigation_hooks';
 import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors, useAppProperties } from '../../ui_shared/common/kit_lookup';
 import { sprintf } from '../../ui_shared/common/sprintf';
 import { useViewContext } from '../../ui_shared/common/view_context';
 import { AppPage } from '../../ui_shared/widgets/app_page';
-import { PopUp } from '../../ui_shared/widgets/pop_up';
 import { SecondaryButton } from '../../ui_shared/widgets/secondary_button';
 import { Switcher } from '../../ui_shared/widgets/switcher';
-import { LocalNotificationService } from '../push/local_notification_service';
-import { Repository } from '../repository/repository';
-import { openNotificationSettings } from '../settings/notification_settings';
+import { consentPageServices } from '../settings/consent_page_services';
 import { privacyPageRoute, privacyTitle } from '../settings/privacy_page_route';
-import { trackingRefusedPopUp } from '../settings/tracking_refusal';
 import { useAppServices } from '../start_up/app_services_context';
 import { AgreementPageController } from './agreement_page_controller';
 
@@ -46,29 +40,16 @@ export function AgreementPage() {
   const context = useViewContext();
   const list = useRef<HTMLDivElement>(null);
 
-  // The view context stays valid for the page's life: its `mounted` follows the page.
-  const [controller] = useState(() => {
-    return new AgreementPageController({
-      trackingConsent: platform.trackingConsent,
-      trackingState: TrackingAuthorisationStateBloc.instance,
-      analytics: AnalyticsShared.instance,
-      permission: platform.notificationPermission,
-      deviceInfo: platform.deviceInfo,
-      repository: locator.get(Repository),
-      lifecycle: platform.lifecycle,
-      restartPush: (force) => LocalNotificationService.instance.restart(context, force),
-      openNotificationSettings: () =>
-        openNotificationSettings({
-          permission: platform.notificationPermission,
-          messaging: platform.push,
-          explain: (text) => new PopUp({ message: text, neutralText: 'Ok' }).showPopUp(context),
-          permissionGranted: () => LocalNotificationService.instance.restart(context, false),
-        }),
-      showTrackingRefused: () => trackingRefusedPopUp().showPopUp(context),
-      mounted: () => context.mounted,
-      developerLog: platform.developerLog,
-    });
-  });
+  const [controller] = useState(
+    () =>
+      new AgreementPageController({
+        ...consentPageServices(platform, context),
+        trackingState: TrackingAuthorisationStateBloc.instance,
+        permission: platform.notificationPermission,
+        deviceInfo: platform.deviceInfo,
+        lifecycle: platform.lifecycle,
+      }),
+  );
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
 
   useEffect(() => {

@@ -14,16 +14,12 @@ import {
 import { sprintf } from '../../ui_shared/common/sprintf';
 import { useViewContext } from '../../ui_shared/common/view_context';
 import { AppPage } from '../../ui_shared/widgets/app_page';
-import { PopUp } from '../../ui_shared/widgets/pop_up';
 import { SecondaryButton } from '../../ui_shared/widgets/secondary_button';
 import { Switcher } from '../../ui_shared/widgets/switcher';
-import { LocalNotificationService } from '../push/local_notification_service';
-import { Repository } from '../repository/repository';
 import { useAppServices } from '../start_up/app_services_context';
-import { openNotificationSettings } from './notification_settings';
+import { consentPageServices } from './consent_page_services';
 import { privacyPageRoute, privacyTitle } from './privacy_page_route';
 import { SettingsPageController } from './settings_page_controller';
-import { trackingRefusedPopUp } from './tracking_refusal';
 
 export const settingsTitle = 'Einstellungen';
 
@@ -51,25 +47,7 @@ export function SettingsPage() {
   const navigator = useNavigator();
   const context = useViewContext();
 
-  // The view context stays valid for the page's life: its `mounted` follows the page.
-  const [controller] = useState(() => {
-    return new SettingsPageController({
-      trackingConsent: platform.trackingConsent,
-      analytics: AnalyticsShared.instance,
-      repository: locator.get(Repository),
-      restartPush: (force) => LocalNotificationService.instance.restart(context, force),
-      openNotificationSettings: () =>
-        openNotificationSettings({
-          permission: platform.notificationPermission,
-          messaging: platform.push,
-          explain: (text) => new PopUp({ message: text, neutralText: 'Ok' }).showPopUp(context),
-          permissionGranted: () => LocalNotificationService.instance.restart(context, false),
-        }),
-      showTrackingRefused: () => trackingRefusedPopUp().showPopUp(context),
-      mounted: () => context.mounted,
-      developerLog: platform.developerLog,
-    });
-  });
+  const [controller] = useState(() => new SettingsPageController(consentPageServices(platform, context)));
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
 
   useEffect(() => {
