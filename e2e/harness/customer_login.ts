@@ -10,14 +10,27 @@ export async function openCustomerMenu(page: Page): Promise<void> {
 
 /**
  * Logs the stand-in's customer in from the customer menu; ends back in the shop. `typedEmail` is what
- * the customer types into the address field (blanks around it are the form's to remove).
+ * the customer types into the address field (blanks around it are the form's to remove);
+ * `onLoginPage` runs once the login page is open, before anything is typed.
  */
-export async function logInAsCustomer(page: Page, typedEmail = standInCustomer.email): Promise<void> {
+export async function logInAsCustomer(
+  page: Page,
+  typedEmail = standInCustomer.email,
+  onLoginPage: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   await openCustomerMenu(page);
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await page.getByRole('heading', { name: 'Anmeldung' }).waitFor();
+  await onLoginPage();
   await page.getByRole('textbox', { name: 'E-Mail-Adresse' }).fill(typedEmail);
   await page.getByLabel('Passwort', { exact: true }).fill(standInCustomer.password);
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await page.getByRole('heading', { name: 'Anmeldung' }).waitFor({ state: 'detached' });
+}
+
+/** From the start tab through the customer menu's "Bestellungen" to the order list. */
+export async function openOrderList(page: Page): Promise<void> {
+  await openCustomerMenu(page);
+  await page.getByRole('button', { name: 'Bestellungen' }).click();
+  await page.getByRole('heading', { name: 'Bestellungen' }).waitFor();
 }

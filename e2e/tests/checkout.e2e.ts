@@ -1,104 +1,45 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { shopUrlOf } from '../../src/platform/browser/web_view_protocol';
-import type { StandIn } from '../../stand_in/server';
-import type { Session } from '../../stand_in/session';
-import { sessionOfApp } from '../harness/app_session';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
-import { logInAsCustomer, openCustomerMenu, standInCustomer } from '../harness/customer_login';
+import { logInAsCustomer, openOrderList, standInCustomer } from '../harness/customer_login';
+import { sendPostalCode } from '../harness/delivery_road';
 import { e2eTest } from '../harness/e2e_test';
 import { openShopAsNewUser } from '../harness/first_start';
+import {
+  addFirstTiles,
+  cartReaches,
+  finishCheckout,
+  loggedInSession,
+  orderCard,
+  searchByTyping,
+  sendOrderInWebView,
+  shopTab,
+  skuOf,
+  stepsToMinimum,
+} from '../harness/shop_walk';
 
 const checkoutPath = '/checkout/address';
 
-function shopTab(page: Page, label: string): Locator {
-  return page.getByRole('navigation', { name: 'Shop' }).getByRole('button', { name: label, exact: true });
-}
-
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-/** The stand-in's session of the app once the login reached it; leaves the app to be opened again. */
-async function loggedInSession(page: Page, appUrl: string, standIn: StandIn): Promise<Session> {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    const session = await sessionOfApp(page, appUrl, standIn).catch(() => undefined);
-    if (session?.customerId !== undefined) return session;
-    await page.waitForTimeout(300);
-  }
-  assert.fail('the login never reached the stand-in');
-}
 
 /** The start after the login asks for the postal code; home delivery to it, back to the shop. */
 async function chooseHomeDelivery(page: Page, appUrl: string, postalCode: string): Promise<void> {
   await page.goto(appUrl);
   await heading(page, 'Postleitzahl prüfen').waitFor();
-  await page.getByRole('textbox').fill(postalCode);
-  await page.getByRole('button', { name: 'Postleitzahl prüfen' }).tap();
+  await sendPostalCode(page, postalCode);
   await heading(page, 'Dein Servicegebiet').waitFor();
   await page.getByRole('button', { name: /Versand per Lieferdienst/ }).tap();
   await heading(page, 'Dein Servicegebiet').waitFor({ state: 'detached' });
   await page.getByRole('navigation', { name: 'Shop' }).waitFor();
 }
 
-/** Waits until the stand-in's cart of the session holds what `expected` says of it. */
-async function cartReaches(
-  standIn: StandIn,
-  session: Session,
-  expected: (lines: Map<string, number>) => boolean,
-  what: string,
-): Promise<Map<string, number>> {
-  const deadline = Date.now() + 6000;
-  let lines = new Map<string, number>();
-  while (Date.now() < deadline) {
-    const cart = standIn.state.cartOf(session);
-    lines = new Map([...(cart?.lines ?? new Map())].map(([sku, line]) => [sku, line.quantity]));
-    if (expected(lines)) return lines;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`the stand-in's cart never showed ${what}: ${JSON.stringify([...lines])}`);
-}
-
-const addLabel = / in den Warenkorb übernehmen$/;
-
 /** The first two tiles of the search for `text`, each put into the cart by its plus. */
 async function addTwoFromSearch(page: Page, text: string): Promise<[string, string]> {
-  await shopTab(page, 'Suche').tap();
-  await page.getByRole('searchbox', { name: 'Freie Suche' }).pressSequentially(text, { delay: 80 });
-  await page.getByRole('button', { name: 'Alle anzeigen' }).tap();
-  const products = page.getByRole('list', { name: 'Produkte' });
-  await products.getByRole('listitem').first().waitFor();
-  const labels = await products
-    .getByRole('button', { name: addLabel })
-    .evaluateAll((buttons) => buttons.slice(0, 2).map((button) => button.getAttribute('aria-label') ?? ''));
-  const [first, second] = labels.map((label) => label.replace(addLabel, ''));
-  assert.ok(first && second, 'no two tiles with a stepper');
-  for (const name of [first, second]) {
-    await page.getByRole('button', { name: `${name} in den Warenkorb übernehmen` }).tap();
-    await page.getByRole('button', { name: `Anzahl von ${name} um eins reduzieren` }).waitFor();
-  }
+  const [first, second] = await addFirstTiles(page, await searchByTyping(page, text), 2);
+  assert.ok(first && second);
   return [first, second];
 }
-
-function skuOf(standIn: StandIn, name: string): string {
-  const sku = standIn.state.catalog.products.find((product) => product.name === name)?.sku;
-  assert.ok(sku, `no product named "${name}"`);
-  return sku;
-}
-
-/** How many more of `sku` lift the cart to the shop's minimum order value, counted at its lowest price. */
-function stepsToMinimum(standIn: StandIn, session: Session, sku: string): number {
-  const cart = standIn.state.cartOf(session);
-  assert.ok(cart, 'the session has no cart');
-  const priced = standIn.state.priceFor(session, cart);
-  const line = priced.lines.find((candidate) => candidate.product.sku === sku);
-  assert.ok(line, `no line of ${sku}`);
-  const others = priced.goodsCents - line.totalCents;
-  const cheapest = Math.min(line.product.cents, ...line.product.tierPrices.map((tier) => tier.cents));
-  return Math.max(0, Math.ceil((priced.minimumCents - others) / cheapest) - line.quantity);
-}
-
-/** The card of an order in the app's list: one button whose name spells the number out. */
-const orderCard = (page: Page, id: number) =>
-  page.getByRole('button', { name: `[${Array.from(String(id)).join(', ')}]` });
 
 e2eTest(
   'checkout from the cart: the web shop shows the app’s cart, the order is sent, "Fertig" returns to the start tab with the cart empty and the order listed',
@@ -172,11 +113,7 @@ e2eTest(
     await shop.getByText(`Lieferung an ${customer.firstName} ${customer.lastName}`).waitFor();
     await expectNoSeriousA11yViolations(page, 'Bestellvorgang');
 
-    await shop.getByLabel('Rechnung').check();
-    await shop.getByRole('button', { name: 'Bestellung absenden' }).click();
-    await shop.getByRole('heading', { name: 'Vielen Dank für deine Bestellung!' }).waitFor();
-    const done = page.getByRole('button', { name: 'Fertig' });
-    await done.waitFor();
+    await sendOrderInWebView(page, 'Rechnung');
     await expectNoSeriousA11yViolations(page, 'Bestellung bestätigt');
 
     const orders = standIn.state.orders.of(customer.id);
@@ -192,12 +129,7 @@ e2eTest(
     assert.equal(order.paymentMethod, 'Rechnung');
 
     // "Fertig": the start tab, the cart reloaded empty, the search asked again.
-    await done.tap();
-    await heading(page, 'Bestellvorgang').waitFor({ state: 'detached' });
-    assert.equal(await page.locator('iframe').count(), 0);
-    assert.equal(await shopTab(page, 'Start').getAttribute('aria-current'), 'page');
-    await page.getByRole('button', { name: 'Mein Torvik-Konto' }).waitFor();
-    await page.getByTestId('cart-badge').waitFor({ state: 'detached' });
+    await finishCheckout(page);
     assert.equal(standIn.state.cartOf(session)?.lines.size ?? 0, 0);
 
     // The reloaded search no longer marks the ordered products as in the cart.
@@ -212,9 +144,7 @@ e2eTest(
 
     // The app's own order list has the new order on top.
     await shopTab(page, 'Start').tap();
-    await openCustomerMenu(page);
-    await page.getByRole('button', { name: 'Bestellungen' }).click();
-    await heading(page, 'Bestellungen').waitFor();
+    await openOrderList(page);
     await orderCard(page, order.id).waitFor();
     expectNoConsoleErrors();
   },

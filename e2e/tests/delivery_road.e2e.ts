@@ -7,6 +7,7 @@ import {
 } from '../../stand_in/fixtures/delivery_switches';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { e2eTest } from '../harness/e2e_test';
+import { choosePickup, sendPostalCode } from '../harness/delivery_road';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -18,11 +19,6 @@ async function openPostalCodePage(page: Page, appUrl: string): Promise<void> {
   await heading(page, 'Postleitzahl prüfen').waitFor();
 }
 
-async function sendPostalCode(page: Page, code: string): Promise<void> {
-  await page.getByRole('textbox').fill(code);
-  await page.getByRole('button', { name: 'Postleitzahl prüfen' }).tap();
-}
-
 const errorBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 e2eTest(
@@ -30,32 +26,12 @@ e2eTest(
   async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
     const earlierSessions = new Set(standIn.state.sessions.list().map((session) => session.sid));
     await openPostalCodePage(page, appUrl);
-    await expectNoSeriousA11yViolations(page, 'Postleitzahl prüfen');
-    await sendPostalCode(page, '10115');
+    const slotText = await choosePickup(page, {
+      postalCode: '10115',
+      market: /Invalidenstraße 41/,
+      onPage: (title) => expectNoSeriousA11yViolations(page, title),
+    });
 
-    await heading(page, 'Dein Servicegebiet').waitFor();
-    await page.getByText('Im Postleitzahlengebiet 10115 bieten wir dir folgende Möglichkeiten:').waitFor();
-    await expectNoSeriousA11yViolations(page, 'Dein Servicegebiet');
-    await page.getByRole('button', { name: /Abholung im Markt/ }).tap();
-
-    await heading(page, 'Meine Märkte').waitFor();
-    const berlin = page.getByRole('button', { name: /Invalidenstraße 41/ });
-    await berlin.getByText('Frühester Abholtermin:').waitFor();
-    await expectNoSeriousA11yViolations(page, 'Meine Märkte');
-    await berlin.tap();
-
-    await heading(page, 'Abholtermine').waitFor();
-    await expectNoSeriousA11yViolations(page, 'Abholtermine');
-    // It opens on the first pickup day, selected.
-    assert.equal(await page.locator('td button[aria-pressed="true"]:enabled').count(), 1);
-    const firstSlot = page.getByRole('radio').first();
-    const slotText = (await page.getByRole('radiogroup').locator('label').first().textContent()) ?? '';
-    assert.match(slotText, /^Abholung ab \d{2}:\d{2} Uhr$/);
-    await firstSlot.check();
-    await page.getByRole('button', { name: 'Übernehmen' }).tap();
-
-    await heading(page, 'Abholtermine').waitFor({ state: 'hidden' });
-    await page.getByRole('navigation', { name: 'Shop' }).waitFor();
     // The start page's banner, where it is built, names the chosen pickup time.
     await page.waitForLoadState('networkidle');
     if ((await page.getByText(/(Abhol|Liefer)termin:/).count()) > 0) {

@@ -4,11 +4,10 @@ import type { Page } from 'playwright-core';
 import { hasDocuments, isCancellable, type OrderRecord } from '../../stand_in/orders';
 import type { StandIn } from '../../stand_in/server';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
-import { logInAsCustomer, openCustomerMenu, standInCustomer } from '../harness/customer_login';
+import { logInAsCustomer, openOrderList, standInCustomer } from '../harness/customer_login';
 import { e2eTest } from '../harness/e2e_test';
 import { openShopAsNewUser } from '../harness/first_start';
-
-const spelled = (id: number) => `[${Array.from(String(id)).join(', ')}]`;
+import { orderCard } from '../harness/shop_walk';
 
 function customerOf(standIn: StandIn) {
   const customer = standIn.state.customers.findByEmail(standInCustomer.email);
@@ -16,19 +15,16 @@ function customerOf(standIn: StandIn) {
   return customer;
 }
 
-/** The card of an order: its rows are one button named by what they show. */
-const cardOf = (page: Page, id: number) => page.getByRole('button', { name: spelled(id) });
-
 /** Scrolls the list from its top down until the order's card is built. */
 async function scrollToCard(page: Page, id: number): Promise<void> {
   const scroller = page.locator('[data-orders-scroller]');
   await scroller.evaluate((element) => element.scrollTo(0, 0));
   for (let attempt = 0; attempt < 40; attempt++) {
-    if ((await cardOf(page, id).count()) > 0) break;
+    if ((await orderCard(page, id).count()) > 0) break;
     await scroller.evaluate((element) => element.scrollBy(0, element.clientHeight));
     await page.waitForTimeout(150);
   }
-  await cardOf(page, id).scrollIntoViewIfNeeded();
+  await orderCard(page, id).scrollIntoViewIfNeeded();
 }
 
 async function waitFor(check: () => boolean, what: string): Promise<void> {
@@ -51,15 +47,13 @@ e2eTest(
 
     await openShopAsNewUser(page, appUrl);
     await logInAsCustomer(page);
-    await openCustomerMenu(page);
-    await page.getByRole('button', { name: 'Bestellungen' }).click();
-    await page.getByRole('heading', { name: 'Bestellungen' }).waitFor();
-    await cardOf(page, orders[0]!.id).waitFor();
+    await openOrderList(page);
+    await orderCard(page, orders[0]!.id).waitFor();
     await expectNoSeriousA11yViolations(page, 'Bestellungen');
 
     // The second page arrives as the list nears its end.
     await scrollToCard(page, onSecondPage.id);
-    await cardOf(page, onSecondPage.id).click();
+    await orderCard(page, onSecondPage.id).click();
     await page.getByRole('heading', { name: 'Details', exact: true }).waitFor();
     await page.getByRole('heading', { name: 'Bestelldetails' }).waitFor();
     await expectNoSeriousA11yViolations(page, 'Bestellung Details');
@@ -75,7 +69,7 @@ e2eTest(
     await page.getByRole('button', { name: 'Zurück' }).click();
     await page.getByRole('heading', { name: 'Bestelldetails' }).waitFor({ state: 'detached' });
     await scrollToCard(page, cancellable.id);
-    await cardOf(page, cancellable.id).click();
+    await orderCard(page, cancellable.id).click();
     await page.getByRole('button', { name: 'Bestellung stornieren' }).click();
     const question = page.getByRole('dialog');
     await question.getByText('Möchtest du wirklich die Bestellung stornieren?').waitFor();
@@ -90,7 +84,7 @@ e2eTest(
     await page.getByRole('button', { name: 'Zurück' }).click();
     const itemsRow = page
       .getByRole('listitem')
-      .filter({ has: cardOf(page, cancellable.id) })
+      .filter({ has: orderCard(page, cancellable.id) })
       .getByRole('button', { name: 'Produkte anzeigen:' });
     await itemsRow.click();
     await page.getByRole('heading', { name: 'Produkte', exact: true }).waitFor();
