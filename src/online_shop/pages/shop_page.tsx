@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import { styled } from '@mui/material/styles';
 import { useId, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { locator } from '../../platform/core/service_locator';
-import { useRootNavigator } from '../../platform/navigation/navigation_hooks';
+import { useIsCurrentRoute, useRootNavigator } from '../../platform/navigation/navigation_hooks';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { useBloc, useBlocListener } from '../../platform/react/bloc_hooks';
 import { RmaStatus } from '../../shop_model/models/rma_status';
@@ -27,6 +27,7 @@ import { shopTabRoute } from './shop_page_tab_roots';
 import type { ShopPageKey, ShopPageState } from './shop_page_state';
 import { categoryListRoute, postalCodeRoute, productDetailRoute, webViewRoute } from './shop_routes';
 import { OpenLoginContext } from '../widgets/open_login_context';
+import { useMessageBarsAbove } from '../../platform/navigation/use_message_bars_above';
 
 export { shopTabLabels } from './shop_page_controller';
 
@@ -46,7 +47,8 @@ const NavigationItem = styled(BottomNavigationAction)({
   minWidth: 0,
   padding: '4px 2px',
   '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-    fontSize: '0.75rem',
+    // grows with the text size only as far as "Warenkorb" still fits a fifth of the width
+    fontSize: 'min(0.75rem, max(12px, 3.6vw))',
     overflowWrap: 'anywhere',
     hyphens: 'auto',
   },
@@ -127,6 +129,10 @@ export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
     controller.getSnapshot,
   );
   const badgeLabelId = useId();
+  const bottomBar = useRef<HTMLElement>(null);
+  const onTop = useIsCurrentRoute();
+  // Bars (such as "… in den Warenkorb übernommen.") must not cover the tabs while the shop is on top.
+  useMessageBarsAbove(bottomBar, onTop);
 
   return (
     <Frame>
@@ -148,7 +154,7 @@ export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
         </Tabs>
       </OpenLoginContext>
       <Divider />
-      <nav aria-label="Shop">
+      <nav aria-label="Shop" ref={bottomBar}>
         <Navigation showLabels value={selectedIndex}>
           {shopTabLabels.map((label, index) => {
             const selected = index === selectedIndex;

@@ -24,7 +24,13 @@ import { GetLoginStatus, type CustomerEvent } from '../bloc/customer/customer_ev
 import { CustomerFailure, CustomerLoading, LoginStatusLoaded } from '../bloc/customer/customer_state';
 import { GetFavoriteLists, type FavoritesEvent } from '../bloc/favorites/favorites_event';
 import { FavoritesFailure, ProductsAdded as FavoritesProductsAdded } from '../bloc/favorites/favorites_state';
-import { GetRmaStatus, GetShopFeatures, HasPostalCode, type ShopEvent } from '../bloc/shop/shop_event';
+import {
+  GetRmaStatus,
+  GetShopFeatures,
+  GetShopStatus,
+  HasPostalCode,
+  type ShopEvent,
+} from '../bloc/shop/shop_event';
 import {
   PostalCodeLoaded,
   PostalCodeNotSet,
@@ -277,6 +283,17 @@ describe('ShopPageController bloc reactions', () => {
     if (state instanceof LoginStatusLoaded) controller.customerStateChanged(state);
     else controller.cartStateChanged(state);
     expect(cartRequests()).toBe(expected);
+  });
+
+  it('asks for the shop status anew when a login-status result changes between logged in and out', () => {
+    const { controller, sent } = setUp();
+    const statusRequests = () => sent.filter(({ event }) => event instanceof GetShopStatus).length;
+    const seen: number[] = [];
+    for (const authenticated of [false, false, true, true, false]) {
+      controller.customerStateChanged(new LoginStatusLoaded(new LoginStatus(authenticated)));
+      seen.push(statusRequests());
+    }
+    expect(seen).toEqual([0, 0, 1, 1, 2]);
   });
 
   it('reads the stored customer again after every login-status result', async () => {

@@ -19,7 +19,13 @@ import {
   ProductsAdded as FavoritesProductsAdded,
   type FavoritesState,
 } from '../bloc/favorites/favorites_state';
-import { GetRmaStatus, GetShopFeatures, HasPostalCode, type ShopEvent } from '../bloc/shop/shop_event';
+import {
+  GetRmaStatus,
+  GetShopFeatures,
+  GetShopStatus,
+  HasPostalCode,
+  type ShopEvent,
+} from '../bloc/shop/shop_event';
 import {
   PostalCodeLoaded,
   PostalCodeNotSet,
@@ -110,6 +116,8 @@ export class ShopPageController {
     builtTabs: new Set([startTab]),
   };
   private initialized = false;
+  /** Whether the last login status said logged in; unknown before the first. */
+  private lastAuthenticated: boolean | undefined;
   private readonly keptStacks: ReadonlyMap<number, NavigatorStack>;
   private readonly listeners = new Set<() => void>();
 
@@ -176,6 +184,13 @@ export class ShopPageController {
     if (state instanceof LoginStatusLoaded) {
       this.deps.cartBloc.add(new GetCart());
       void this.setCustomer();
+      // A login or logout starts another session at the shop, with its own delivery choice; the
+      // banner and the lists would otherwise go on showing the one of the session before.
+      const authenticated = state.loginStatus.isAuthenticated === true;
+      if (this.lastAuthenticated !== undefined && authenticated !== this.lastAuthenticated) {
+        this.deps.shopBloc.add(new GetShopStatus());
+      }
+      this.lastAuthenticated = authenticated;
     }
     // CustomerFailure: the app frame around this page already shows its bar; a second would repeat it.
   };

@@ -5,11 +5,15 @@ import { useSyncExternalStore } from 'react';
 import type { MessageBarQueue, ShownMessageBar } from './message_bar_queue';
 import { useMessageBars } from './message_bars_context';
 
+/** The CSS property that lifts the message bars above a page's own bottom bar. */
+export const messageBarBottomProperty = '--message-bar-bottom';
+
 const Region = styled('div')(({ theme }) => ({
   position: 'fixed',
   left: 0,
   right: 0,
-  bottom: 0,
+  // A page with a bar of its own at the bottom (the shop's tabs) sets this, so no message covers it.
+  bottom: `var(${messageBarBottomProperty}, 0px)`,
   zIndex: theme.zIndex.snackbar,
   pointerEvents: 'none',
 }));
