@@ -60,7 +60,7 @@ export function FavoriteItemView({ item, onRemove }: FavoriteItemViewProps) {
   const cell: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' };
 
   return (
-    <div style={{ ...tileBox, color: '#000000' }}>
+    <div style={tileBox}>
       <button
         type="button"
         aria-label={name}

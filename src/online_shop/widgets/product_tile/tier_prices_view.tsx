@@ -24,7 +24,8 @@ export function TierPricesView({ tierPrices }: { readonly tierPrices: readonly T
   const [first, ...others] = shownTierPrices(tierPrices);
   if (first === undefined) return null;
   return (
-    <Accordion disableGutters elevation={0} sx={{ '&::before': { display: 'none' } }}>
+    // the tile's black, not the theme's white text colour the toolkit's panel would take
+    <Accordion disableGutters elevation={0} sx={{ color: 'inherit', '&::before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
         <p style={line}>{first.text}</p>
       </AccordionSummary>

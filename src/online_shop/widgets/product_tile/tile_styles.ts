@@ -20,10 +20,14 @@ export const plainButton: CSSProperties = {
   pointerEvents: 'auto',
 };
 
-/** The tile's white box. */
+/**
+ * The tile's white box. Its texts read in black: inherited, they would take the theme's text colour,
+ * which is white over the brand's bars.
+ */
 export const tileBox: CSSProperties = {
   position: 'relative',
   backgroundColor: '#ffffff',
+  color: '#000000',
   border: '1px solid #ffffff',
   borderRadius: 5,
 };
