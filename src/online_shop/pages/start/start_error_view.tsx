@@ -3,6 +3,8 @@ import { useEffect, type RefObject } from 'react';
 import { locator } from '../../../platform/core/service_locator';
 import { readSettings } from '../../../platform/settings';
 import { assetUrl } from '../../../ui_shared/common/asset_url';
+import { cssColor } from '../../../ui_shared/common/css_color';
+import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { DeveloperLogService, UrlLauncherService } from '../../../ui_shared/common/platform_services';
 import { PrimaryButton } from '../../../ui_shared/widgets/primary_button';
 import { animateScrollToEnd } from './scroll_to_end';
@@ -16,6 +18,7 @@ export interface StartErrorViewProps {
 
 /** Shown when no start page could be loaded: a picture, the apology, a retry and the support address. */
 export function StartErrorView({ scroller, onReload }: StartErrorViewProps) {
+  const colors = useAppColors();
   useEffect(() => {
     const element = scroller.current;
     return element === null ? undefined : animateScrollToEnd(element, 1000);
@@ -25,6 +28,8 @@ export function StartErrorView({ scroller, onReload }: StartErrorViewProps) {
       style={{
         minHeight: '100%',
         backgroundColor: '#eeeeee',
+        // the page's text colour: the theme's, inherited, is white
+        color: cssColor(colors.textColor),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
