@@ -17,7 +17,10 @@ export interface SmallButtonProps {
   semanticsLabel: string;
 }
 
-/** The square icon button of steppers, hearts and carousel arrows; the whole square is the tap target. */
+/**
+ * The square icon button of steppers, hearts and carousel arrows; the whole square is the tap target,
+ * grown invisibly to a finger's size around small squares.
+ */
 export function SmallButton({
   onPressed,
   icon: Icon,
@@ -44,6 +47,16 @@ export function SmallButton({
         border: bordered ? `1px solid ${cssColor(colors.outlineColor)}` : 'none',
         backgroundColor: fillCss,
         '&:hover': { backgroundColor: fillCss },
+        // a fingertip's 44 px reach the button even where its square is drawn smaller
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          top: '50%',
+          left: '50%',
+          width: 'max(100%, 44px)',
+          height: 'max(100%, 44px)',
+          transform: 'translate(-50%, -50%)',
+        },
       }}
     >
       <Icon sx={{ fontSize: size, color: cssColor(iconTint ?? colors.iconColor) }} />
