@@ -3,6 +3,7 @@ import { createAppTheme } from '../../platform/theme/app_theme';
 import type { AppColors } from './app_colors';
 import type { AppFonts } from './app_fonts';
 import { cssColor } from './css_color';
+import { rem } from './text_scaler';
 
 const black = '#000000';
 
@@ -27,14 +28,15 @@ export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = color
     },
     typography: {
       fontFamily: regular,
-      body1: { fontFamily: regular, fontSize: 17, fontWeight: 400, color: themeText },
-      body2: { fontFamily: regular, fontSize: 15, fontWeight: 400, color: themeText },
-      caption: { fontFamily: regular, fontSize: 13, color: themeText },
+      // Sizes in rem follow the user's text size, which browsers pass on as the root font size.
+      body1: { fontFamily: regular, fontSize: rem(17), fontWeight: 400, color: themeText },
+      body2: { fontFamily: regular, fontSize: rem(15), fontWeight: 400, color: themeText },
+      caption: { fontFamily: regular, fontSize: rem(13), color: themeText },
       h4: { fontFamily: regular, fontStyle: 'italic', color: themeText },
       h5: { fontFamily: regular, fontWeight: 400, color: themeText },
       h6: { fontFamily: bold, fontWeight: 400, color: themeText },
-      subtitle1: { fontFamily: bold, fontSize: 16, fontWeight: 400, color: black },
-      subtitle2: { fontFamily: bold, fontSize: 15, fontWeight: 400, color: themeText },
+      subtitle1: { fontFamily: bold, fontSize: rem(16), fontWeight: 400, color: black },
+      subtitle2: { fontFamily: bold, fontSize: rem(15), fontWeight: 400, color: themeText },
       button: { fontFamily: regular, textTransform: 'none' },
     },
     components: {
@@ -64,12 +66,20 @@ export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = color
           },
         },
       },
+      // Dialogs are white: their texts read in black unless they say otherwise.
+      MuiDialog: {
+        styleOverrides: { paper: { color: black } },
+      },
+      // Answers that no longer fit side by side (a large text size) take a second line.
+      MuiDialogActions: {
+        styleOverrides: { root: { flexWrap: 'wrap', rowGap: 4 } },
+      },
       MuiInputAdornment: {
         styleOverrides: { root: { color: cssColor(colors.secondaryColor) } },
       },
       MuiFormHelperText: {
         styleOverrides: {
-          root: { color: black, fontSize: 13, '&.Mui-error': { color: error } },
+          root: { color: black, fontSize: rem(13), '&.Mui-error': { color: error } },
         },
       },
       MuiInputLabel: {

@@ -22,6 +22,11 @@ export function rootFontScaler(doc: Document | undefined = globalThis.document):
   return Number.isFinite(size) && size > 0 ? new TextScaler(size / 16) : TextScaler.noScaling;
 }
 
+/** A size in px at the default text size, as a rem length that grows with the user's text size. */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
 /** Lets the app (and tests) set the scaler; without a provider the root font size decides. */
 export const TextScalerContext = createContext<TextScaler | undefined>(undefined);
 

@@ -39,6 +39,7 @@ export function AppPage({ title, children, barColor, centerTitle, showBack = tru
               edge="start"
               color="inherit"
               aria-label="Zurück"
+              sx={{ padding: '10px' }}
               onClick={() => void navigator.maybePop()}
             >
               <ArrowBackIcon />
@@ -47,8 +48,12 @@ export function AppPage({ title, children, barColor, centerTitle, showBack = tru
           <Typography
             component="h1"
             variant="h6"
-            noWrap
             sx={{
+              // The title grows with the text size up to one and a half times, then wraps rather than
+              // losing its end; a bar of several lines would leave the page little room.
+              fontSize: 'min(1.25rem, 30px)',
+              hyphens: 'auto',
+              overflowWrap: 'anywhere',
               flex: 1,
               textAlign: centerTitle ? 'center' : 'start',
               color: cssColor(colors.themeTextColor),

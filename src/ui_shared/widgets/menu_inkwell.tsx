@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { assetUrl } from '../common/asset_url';
 import { cssColor } from '../common/css_color';
 import { useAppColors, useAppFonts } from '../common/kit_lookup';
+import { useTextScaler } from '../common/text_scaler';
 
 export const lockIconAsset = 'assets/images/lock.png';
 
@@ -17,6 +18,7 @@ export interface MenuInkwellProps {
 export function MenuInkwell({ title, iconAsset, onTap, enabled }: MenuInkwellProps) {
   const colors = useAppColors();
   const fonts = useAppFonts();
+  const scaler = useTextScaler();
   return (
     <ButtonBase
       onClick={onTap}
@@ -40,7 +42,7 @@ export function MenuInkwell({ title, iconAsset, onTap, enabled }: MenuInkwellPro
       <span
         style={{
           flex: 1,
-          fontSize: 18,
+          fontSize: scaler.scale(18),
           fontFamily: fonts.regularFontFamily,
           color: cssColor(enabled ? colors.actionTextColor : colors.disabledActionTextColor),
         }}

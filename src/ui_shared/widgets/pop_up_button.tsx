@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { cssColor } from '../common/css_color';
 import { useAppFonts } from '../common/kit_lookup';
+import { minTouchSize } from '../common/touch_area';
 
 export interface PopUpButtonProps {
   text: string;
@@ -25,6 +26,7 @@ export function PopUpButton({ text, onPressed, textColor, boxColor }: PopUpButto
         '&:hover': { backgroundColor: box },
         fontFamily: fonts.regularFontFamily,
         textTransform: 'none',
+        minHeight: minTouchSize,
       }}
     >
       {text}

@@ -1,6 +1,7 @@
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { useAppColors, useAppFonts } from '../common/kit_lookup';
+import { useTextScaler } from '../common/text_scaler';
 import type { PopUp } from './pop_up';
 import { PopUpButton } from './pop_up_button';
 
@@ -16,6 +17,7 @@ interface PopUpMessageDialogProps {
 export function PopUpMessageDialog({ popUp, close, useDifferentButtonColors }: PopUpMessageDialogProps) {
   const colors = useAppColors();
   const fonts = useAppFonts();
+  const scaler = useTextScaler();
   // Closed first, so whatever the action opens lands over the screen, not over this dialog.
   const press = (action: (() => void) | undefined) => () => {
     close();
@@ -39,7 +41,7 @@ export function PopUpMessageDialog({ popUp, close, useDifferentButtonColors }: P
             margin: 0,
             textAlign: 'center',
             color: '#000000',
-            fontSize: 16,
+            fontSize: scaler.scale(16),
             fontWeight: 500,
             fontFamily: fonts.regularFontFamily,
           }}

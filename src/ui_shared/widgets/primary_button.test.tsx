@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../common/app_colors';
 import { renderWithKit } from '../common/testing/kit_harness';
+import { TextScaler, TextScalerContext } from '../common/text_scaler';
 import { PrimaryButton } from './primary_button';
 
 describe('PrimaryButton', () => {
@@ -51,5 +52,17 @@ describe('PrimaryButton', () => {
     );
     expect(screen.getByRole('button', { name: 'Standard' })).toHaveStyle({ fontSize: '18px' });
     expect(screen.getByRole('button', { name: 'Klein' })).toHaveStyle({ fontSize: '14px' });
+  });
+
+  it("grows with the user's text size, so a larger label is never clipped", () => {
+    renderWithKit(
+      <TextScalerContext value={new TextScaler(2)}>
+        <PrimaryButton text="Anmelden" onPressed={() => {}} />
+      </TextScalerContext>,
+    );
+    expect(screen.getByRole('button', { name: 'Anmelden' })).toHaveStyle({
+      fontSize: '36px',
+      height: '80px',
+    });
   });
 });

@@ -1,6 +1,8 @@
 import Button from '@mui/material/Button';
 import { cssColor } from '../common/css_color';
 import { useAppColors, useAppFonts } from '../common/kit_lookup';
+import { useTextScaler } from '../common/text_scaler';
+import { touchAreaStyle } from '../common/touch_area';
 
 export interface PrimaryButtonProps {
   /** Absent means disabled. */
@@ -14,6 +16,7 @@ export interface PrimaryButtonProps {
 export function PrimaryButton({ onPressed, text, fontSize = 18, fullWidth = false }: PrimaryButtonProps) {
   const colors = useAppColors();
   const fonts = useAppFonts();
+  const scaler = useTextScaler();
   return (
     <Button
       variant="contained"
@@ -22,12 +25,15 @@ export function PrimaryButton({ onPressed, text, fontSize = 18, fullWidth = fals
       onClick={onPressed}
       fullWidth={fullWidth}
       sx={{
-        height: 40,
+        ...touchAreaStyle,
+        // Grows with the label, so a larger text size never clips it.
+        height: scaler.scale(40),
         borderRadius: '4px',
         textTransform: 'none',
         fontFamily: fonts.regularFontFamily,
         fontWeight: 700,
-        fontSize,
+        fontSize: scaler.scale(fontSize),
+        lineHeight: 1.2,
         backgroundColor: cssColor(colors.primaryButtonColor),
         color: cssColor(colors.primaryButtonTextColor),
         border: `1px solid ${cssColor(colors.primaryButtonColor)}`,

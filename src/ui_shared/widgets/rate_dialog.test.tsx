@@ -7,6 +7,7 @@ import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { RecordingDeveloperLog } from '../../platform/memory/recording_logs';
 import { RecordingUrlLauncher } from '../../platform/memory/recording_url_launcher';
 import { Route } from '../../platform/navigation/route';
+import { AppColors } from '../common/app_colors';
 import { DeveloperLogService, PreferencesService, UrlLauncherService } from '../common/platform_services';
 import { renderWithKit } from '../common/testing/kit_harness';
 import { useViewContext, type ViewContext } from '../common/view_context';
@@ -41,9 +42,9 @@ function Page({ onContext }: { onContext: (context: ViewContext) => void }) {
   return <p>Startseite</p>;
 }
 
-function renderPage() {
+function renderPage(colors?: AppColors) {
   let found: ViewContext | undefined;
-  const kit = renderWithKit(<Page onContext={(context) => (found = context)} />, undefined, () => {
+  const kit = renderWithKit(<Page onContext={(context) => (found = context)} />, colors, () => {
     locator.registerSingleton(PreferencesService, preferences);
     locator.registerSingleton(UrlLauncherService, launcher);
     locator.registerSingleton(DeveloperLogService, developerLog);
@@ -56,9 +57,9 @@ function renderPage() {
 const seedDue = () =>
   preferences.seed({ [ratePromptKeys.minimumDate]: now.getTime() - 1, [ratePromptKeys.launches]: 2 });
 
-async function openDue() {
+async function openDue(colors?: AppColors) {
   seedDue();
-  const page = renderPage();
+  const page = renderPage(colors);
   act(() => new RateDialog().openRateDialog(page.context));
   return { ...page, dialog: await screen.findByRole('dialog', { name: 'Torvik bewerten' }) };
 }
@@ -82,6 +83,13 @@ describe('RateDialog', () => {
       'Später',
       'Nicht bewerten',
     ]);
+  });
+
+  it('reads its message in black on the white alert when the brand theme writes white texts', async () => {
+    const colors = new AppColors();
+    colors.themeTextColor = 0xffffffff;
+    await openDue(colors);
+    expect(screen.getByText(rateDialogMessage)).toHaveStyle({ color: '#000000' });
   });
 
   it('"Bewerten" closes the prompt for good and opens the store page', async () => {

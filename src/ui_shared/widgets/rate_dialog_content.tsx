@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { cssColor } from '../common/css_color';
 import { useAppColors } from '../common/kit_lookup';
+import { minTouchSize } from '../common/touch_area';
 
 export type RateChoice = 'rate' | 'later' | 'never';
 
@@ -36,7 +37,7 @@ export function RateDialogContent({ title, close }: RateDialogContentProps) {
             key={choice}
             variant="text"
             onClick={() => close(choice)}
-            sx={{ color: cssColor(colors.primaryColor) }}
+            sx={{ color: cssColor(colors.primaryColor), minHeight: minTouchSize }}
           >
             {text}
           </Button>

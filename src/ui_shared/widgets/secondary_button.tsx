@@ -1,6 +1,8 @@
 import Button from '@mui/material/Button';
 import { cssColor } from '../common/css_color';
 import { useAppColors, useAppFonts } from '../common/kit_lookup';
+import { useTextScaler } from '../common/text_scaler';
+import { touchAreaStyle } from '../common/touch_area';
 
 export interface SecondaryButtonProps {
   /** Absent means disabled. */
@@ -13,6 +15,7 @@ export interface SecondaryButtonProps {
 export function SecondaryButton({ onPressed, text, fontSize = 18 }: SecondaryButtonProps) {
   const colors = useAppColors();
   const fonts = useAppFonts();
+  const scaler = useTextScaler();
   const outline = `1px solid ${cssColor(colors.secondaryButtonColor)}`;
   return (
     <Button
@@ -21,12 +24,13 @@ export function SecondaryButton({ onPressed, text, fontSize = 18 }: SecondaryBut
       onClick={onPressed}
       fullWidth
       sx={{
+        ...touchAreaStyle,
         minHeight: 40,
         borderRadius: '4px',
         textTransform: 'none',
         fontFamily: fonts.regularFontFamily,
         fontWeight: 700,
-        fontSize,
+        fontSize: scaler.scale(fontSize),
         backgroundColor: cssColor(colors.secondaryButtonColor),
         color: cssColor(colors.secondaryButtonTextColor),
         border: outline,

@@ -20,7 +20,7 @@ export function Switcher({ label, value, onChanged, labelColor }: SwitcherProps)
   const active = cssColor(colors.switchActiveColor);
   const inactive = cssColor(colors.switchInactiveColor);
   return (
-    <label style={{ display: 'flex', alignItems: 'center', height: 60, cursor: 'pointer' }}>
+    <label style={{ display: 'flex', alignItems: 'center', minHeight: 60, cursor: 'pointer' }}>
       <span
         style={{
           flex: 2,
