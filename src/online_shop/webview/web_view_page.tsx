@@ -12,6 +12,7 @@ import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors, useAppFonts } from '../../ui_shared/common/kit_lookup';
 import { LoadingIndicator } from '../../ui_shared/common/loading_indicator';
 import { LoadingIndicatorParam } from '../../ui_shared/common/loading_indicator_param';
+import { rem } from '../../ui_shared/common/text_scaler';
 import {
   LoadingScreenBackgroundType,
   LoadingScreenForegroundType,
@@ -104,7 +105,7 @@ export function WebViewPage({
   const button = isCheckout ? (
     <Button
       onClick={() => route.navigator?.remove(route)}
-      sx={{ color: '#ffffff', fontSize: 20, fontWeight: 700, textTransform: 'none' }}
+      sx={{ color: '#ffffff', fontSize: rem(20), fontWeight: 700, textTransform: 'none' }}
     >
       {state.orderConfirmed ? 'Fertig' : 'Abbrechen'}
     </Button>
@@ -150,7 +151,8 @@ function OfflineLayer({ onRetry }: { onRetry: () => void }) {
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'center',
+        // Centred while it fits; a taller layer (large text) scrolls from its top.
+        justifyContent: 'safe center',
         padding: 16,
         textAlign: 'center',
       }}
@@ -158,7 +160,7 @@ function OfflineLayer({ onRetry }: { onRetry: () => void }) {
       <Typography
         component="h2"
         sx={{
-          fontSize: 32,
+          fontSize: rem(32),
           fontWeight: 100,
           fontFamily: fonts.regularFontFamily,
           color: cssColor(colors.textColor),
@@ -167,7 +169,7 @@ function OfflineLayer({ onRetry }: { onRetry: () => void }) {
         Du bist offline!
       </Typography>
       <div style={{ height: 10 }} />
-      <Typography sx={{ fontSize: 18, color: cssColor(colors.textColor) }}>
+      <Typography sx={{ fontSize: rem(18), color: cssColor(colors.textColor) }}>
         Onlineinhalte sind im Offline-Modus nicht verfügbar. Bitte überprüfe deine Internet-Verbindung.
       </Typography>
       <div style={{ height: 10 }} />

@@ -10,6 +10,8 @@ import { Route } from '../../platform/navigation/route';
 import type { AppPackageInfo } from '../../platform/ports/package_info';
 import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors, useAppProperties } from '../../ui_shared/common/kit_lookup';
+import { rem } from '../../ui_shared/common/text_scaler';
+import { minTouchSize } from '../../ui_shared/common/touch_area';
 import { AppPage } from '../../ui_shared/widgets/app_page';
 import { LibraryOverviewPage } from '../service/library_page';
 import { logPageFailure, openBrowser } from '../service/open_browser';
@@ -81,7 +83,7 @@ export function AppInfoPage() {
           <Button
             variant="text"
             onClick={openLibraryPage}
-            sx={{ color: cssColor(colors.textColor), fontWeight: 700 }}
+            sx={{ color: cssColor(colors.textColor), fontWeight: 700, minHeight: minTouchSize }}
           >
             Bibliotheken / Lizenzen
           </Button>
@@ -95,9 +97,10 @@ export function AppInfoPage() {
 const Body = styled('div')({ padding: 10 });
 const Space = styled('div')({ height: 10 });
 const Centre = styled('div')({ textAlign: 'center' });
-const Value = styled('p')({ fontSize: 18, fontWeight: 'inherit', textAlign: 'center', margin: 0 });
+const Value = styled('p')({ fontSize: rem(18), fontWeight: 'inherit', textAlign: 'center', margin: 0 });
 const MailLink = styled(ButtonBase)({
   font: 'inherit',
+  minHeight: minTouchSize,
   color: '#000000',
   textDecoration: 'underline',
   overflowWrap: 'anywhere',
@@ -111,7 +114,9 @@ function Heading({ children }: { readonly children: string }) {
     <h2
       style={{
         ...theme.typography.h5,
-        fontSize: 38,
+        // Large already: grows with the text size only so far that its words still fit a line.
+        fontSize: `min(${rem(38)}, 48px)`,
+        overflowWrap: 'anywhere',
         color: cssColor(colors.textColor),
         textAlign: 'center',
         margin: 0,

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import { useAppFonts } from '../../ui_shared/common/kit_lookup';
+import { rem } from '../../ui_shared/common/text_scaler';
 
 const deleteRed = '#d32f2f';
 
@@ -25,7 +26,7 @@ export function DeleteAccountButton({ text, onPressed }: DeleteAccountButtonProp
         backgroundColor: deleteRed,
         color: '#ffffff',
         fontFamily: fonts.boldFontFamily,
-        fontSize: 18,
+        fontSize: rem(18),
         fontWeight: 700,
         '&:hover': { backgroundColor: deleteRed },
       }}

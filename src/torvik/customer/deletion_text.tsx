@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors, useAppFonts } from '../../ui_shared/common/kit_lookup';
+import { rem } from '../../ui_shared/common/text_scaler';
 
 export const deleteAccountTitle = 'Konto löschen';
 
@@ -13,7 +14,7 @@ export function DeletionText({ children }: { readonly children: ReactNode }) {
       style={{
         margin: 0,
         textAlign: 'center',
-        fontSize: 20,
+        fontSize: rem(20),
         fontWeight: 500,
         fontFamily: fonts.regularFontFamily,
         color: cssColor(colors.textColor),

@@ -3,6 +3,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import { useId, useState } from 'react';
 import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors, useAppFonts } from '../../ui_shared/common/kit_lookup';
+import { rem } from '../../ui_shared/common/text_scaler';
 import { useViewContext } from '../../ui_shared/common/view_context';
 import { datePickerLabel } from '../../ui_shared/widgets/date_time_form_field';
 import { lazyView } from '../../ui_shared/widgets/lazy_view';
@@ -67,7 +68,7 @@ export function EntryDateRow({ entry, focusNode, onChanged }: EntryRowProps) {
           border: `1px solid ${border}`,
           borderRadius: '4px',
           color: date === undefined ? cssColor(colors.disabledTextColor) : '#000000',
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 400,
           fontFamily: fonts.regularFontFamily,
         }}

@@ -5,6 +5,7 @@ import { useNavigator } from '../../platform/navigation/navigation_hooks';
 import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors, useAppProperties } from '../../ui_shared/common/kit_lookup';
 import { sprintf } from '../../ui_shared/common/sprintf';
+import { rem } from '../../ui_shared/common/text_scaler';
 import { useViewContext } from '../../ui_shared/common/view_context';
 import { AppPage } from '../../ui_shared/widgets/app_page';
 import { SecondaryButton } from '../../ui_shared/widgets/secondary_button';
@@ -110,7 +111,7 @@ export function AgreementPage() {
 function Header({ id, children }: { readonly id: string; readonly children: ReactNode }) {
   return (
     <>
-      <h2 id={id} style={{ fontSize: 24, fontWeight: 500, textAlign: 'start', margin: 0 }}>
+      <h2 id={id} style={{ fontSize: rem(24), fontWeight: 500, textAlign: 'start', margin: 0 }}>
         {children}
       </h2>
       <Gap />
@@ -121,7 +122,9 @@ function Header({ id, children }: { readonly id: string; readonly children: Reac
 function Text({ italic = false, children }: { readonly italic?: boolean; readonly children: ReactNode }) {
   return (
     <p
-      style={italic ? { fontStyle: 'italic', fontSize: 16, fontWeight: 500, margin: '8px 0' } : { margin: 0 }}
+      style={
+        italic ? { fontStyle: 'italic', fontSize: rem(16), fontWeight: 500, margin: '8px 0' } : { margin: 0 }
+      }
     >
       {children}
     </p>

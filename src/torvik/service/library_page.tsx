@@ -5,6 +5,7 @@ import { AnalyticsShared } from '../../analytics_shared/analytics_shared';
 import { useRoute } from '../../platform/navigation/navigation_hooks';
 import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors } from '../../ui_shared/common/kit_lookup';
+import { rem } from '../../ui_shared/common/text_scaler';
 import { AppPage } from '../../ui_shared/widgets/app_page';
 import type { LibraryCatalogue } from './library_catalogue';
 import {
@@ -92,7 +93,7 @@ const Line = styled('span')({
 const Name = styled('span')({
   flex: 1,
   minWidth: 0,
-  fontSize: 16,
+  fontSize: rem(16),
   fontWeight: 700,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -127,7 +128,7 @@ function LibraryEntry({ item }: { readonly item: LibraryItem }) {
   );
 }
 
-const LicenseHeading = styled('h2')({ fontSize: 16, fontWeight: 700, margin: '10px 0' });
+const LicenseHeading = styled('h2')({ fontSize: rem(16), fontWeight: 700, margin: '10px 0' });
 const LicenseText = styled('p')({ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' });
 
 function LicenseEntry({ item }: { readonly item: LicenseItem }) {

@@ -12,6 +12,7 @@ import {
   LoadingScreenForegroundType,
 } from '../../ui_shared/common/loading_screen_types';
 import { sprintf } from '../../ui_shared/common/sprintf';
+import { rem } from '../../ui_shared/common/text_scaler';
 import { useViewContext } from '../../ui_shared/common/view_context';
 import { AppPage } from '../../ui_shared/widgets/app_page';
 import { SecondaryButton } from '../../ui_shared/widgets/secondary_button';
@@ -95,7 +96,7 @@ export function SettingsPage() {
             />
             {push.pushEnabled && !push.systemPushEnabled ? (
               <>
-                <p style={{ fontStyle: 'italic', fontSize: 16, fontWeight: 500 }}>{blockedHint}</p>
+                <p style={{ fontStyle: 'italic', fontSize: rem(16), fontWeight: 500 }}>{blockedHint}</p>
                 <SecondaryButton
                   text="App-Benachrichtigungen"
                   onPressed={() => void run(controller.notificationSettingsPressed())}
@@ -114,7 +115,7 @@ export function SettingsPage() {
 function Header({ id, children }: { readonly id: string; readonly children: ReactNode }) {
   return (
     <>
-      <h2 id={id} style={{ fontSize: 20, fontWeight: 500, margin: 0 }}>
+      <h2 id={id} style={{ fontSize: rem(20), fontWeight: 500, margin: 0 }}>
         {children}
       </h2>
       <div style={{ height: 4 }} />

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { DeveloperLog } from '../../platform/ports/logs';
+import { rem } from '../../ui_shared/common/text_scaler';
 import { logFrameworkError } from './error_hooks';
 
 interface Props {
@@ -38,7 +39,7 @@ export class AppErrorBoundary extends Component<Props, State> {
     if (this.state.failures > remountsTried) {
       return (
         <main style={{ padding: 24, fontFamily: 'sans-serif' }}>
-          <h1 style={{ fontSize: 20 }}>Es ist ein Fehler aufgetreten.</h1>
+          <h1 style={{ fontSize: rem(20) }}>Es ist ein Fehler aufgetreten.</h1>
           <button type="button" onClick={() => globalThis.location.reload()}>
             Neu laden
           </button>

@@ -8,6 +8,7 @@ import type {
   LoadingIndicatorProps,
 } from '../../ui_shared/common/loading_indicator';
 import { LoadingScreenBackgroundType } from '../../ui_shared/common/loading_screen_types';
+import { useTextScaler } from '../../ui_shared/common/text_scaler';
 
 const fullyTransparent = 0x00000000;
 
@@ -21,6 +22,7 @@ function backgroundColor(type: LoadingScreenBackgroundType, colors: AppColors): 
  */
 export function LoadingIndicatorImpl({ param }: LoadingIndicatorProps) {
   const colors = useAppColors();
+  const scaler = useTextScaler();
   return (
     <div
       data-testid="loading-indicator"
@@ -45,7 +47,7 @@ export function LoadingIndicatorImpl({ param }: LoadingIndicatorProps) {
             right: 20,
             textAlign: 'center',
             color: '#000000',
-            fontSize: 22,
+            fontSize: scaler.scale(22),
           }}
         >
           {param.message}
