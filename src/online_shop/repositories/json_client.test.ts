@@ -170,6 +170,42 @@ describe('cookie map', () => {
     expect(f.platform.http.requests[1]?.headers[2]).toEqual(['cookie', `${freshCookies};sid=abc`]);
   });
 
+  it('lets the first request without a session open it; the others wait and share its id', async () => {
+    const f = await createClientFixture();
+    const first = f.platform.http.hold({}, jsonAnswer({}, 200, { setCookies: ['sid=abc'] }));
+    f.platform.http.respond({}, jsonAnswer({}));
+    f.platform.http.respond({}, jsonAnswer({}));
+    const answers = Promise.all([f.client.getItem(item), f.client.getItem(item), f.client.post(item, {})]);
+    await first.arrived;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(f.platform.http.requests).toHaveLength(1);
+    first.release();
+    await answers;
+    expect(f.platform.http.requests.map((request) => request.headers[2]?.[1])).toEqual([
+      freshCookies,
+      `${freshCookies};sid=abc`,
+      `${freshCookies};sid=abc`,
+    ]);
+  });
+
+  it('lets the waiting requests go when the opening one fails, one of them opening the session anew', async () => {
+    const f = await createClientFixture();
+    const first = f.platform.http.hold({}, jsonAnswer({}, 500));
+    f.platform.http.respond({}, jsonAnswer({}, 200, { setCookies: ['sid=def'] }));
+    f.platform.http.respond({}, jsonAnswer({}));
+    const failing = f.client.getItem(item);
+    const later = [f.client.getItem(item), f.client.getItem(item)];
+    await first.arrived;
+    first.release();
+    await expect(failing).rejects.toBeInstanceOf(Error);
+    await Promise.all(later);
+    expect(f.platform.http.requests.map((request) => request.headers[2]?.[1])).toEqual([
+      freshCookies,
+      freshCookies,
+      `${freshCookies};sid=def`,
+    ]);
+  });
+
   it('stores the newest map even when an older save finishes late', async () => {
     const f = await createClientFixture();
     const slow = new SlowFirstWrite(f.platform.secureStore);

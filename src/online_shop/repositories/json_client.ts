@@ -58,6 +58,8 @@ export class JsonClient {
   private readonly ownHosts: ReadonlySet<string>;
   // Detached work runs in order, so the stored map is always the newest and web cookies never interleave.
   private cookieSaves: Promise<void> = Promise.resolve();
+  /** Set while a request without session id is out: it opens the session the others then share. */
+  private sessionOpening: Promise<void> | undefined;
   private sidHandOvers: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: JsonClientDeps) {
@@ -178,6 +180,22 @@ export class JsonClient {
 
   private async send(kind: RequestKind, url: string, body?: Uint8Array): Promise<HttpResponse> {
     await this.cookiesLoaded;
+    // Without a session id every request would open a session of its own at the shop, and the cart,
+    // the login and the web view's checkout could end up in different ones: the first request opens
+    // the session, the others wait for its answer and go out with the id it brought.
+    while (this.sessionOpening !== undefined) await this.sessionOpening;
+    if (this.jar.get(sidKey) !== undefined || kind === 'download') return this.sendNow(kind, url, body);
+    let opened!: () => void;
+    this.sessionOpening = new Promise<void>((resolve) => (opened = resolve));
+    try {
+      return await this.sendNow(kind, url, body);
+    } finally {
+      this.sessionOpening = undefined;
+      opened();
+    }
+  }
+
+  private async sendNow(kind: RequestKind, url: string, body?: Uint8Array): Promise<HttpResponse> {
     const target = new URL(url);
     const request: HttpRequest = {
       method: methodOf(kind),

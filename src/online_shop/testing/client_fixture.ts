@@ -20,6 +20,16 @@ export interface ClientFixture {
 }
 
 /** The real JSON client over the in-memory platform, its stored cookies loaded. */
+/**
+ * Stores the cookies of a session the shop opened earlier, so requests go out side by side at once
+ * (without one the first request opens the session alone and the others wait for it).
+ */
+export function withOpenSession(platform: MemoryPlatform): void {
+  platform.secureStore.seed({
+    cookies: JSON.stringify({ device: 'android_phone', platform: 'android', sid: 'open-session' }),
+  });
+}
+
 export async function createClientFixture(
   prepare: (platform: MemoryPlatform) => void = () => {},
   settings: AppSettings = defaultSettings,

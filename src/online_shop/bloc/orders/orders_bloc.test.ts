@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { jsonAnswer, type FakeAnswer } from '../../../platform/memory/fake_http_transport';
 import { collectStates } from '../../../platform/testing/bloc_testing';
 import { OrdersRepository } from '../../repositories/orders_repository';
-import { createClientFixture } from '../../testing/client_fixture';
+import { createClientFixture, withOpenSession } from '../../testing/client_fixture';
 import { OrdersBloc } from './orders_bloc';
 import { CancelOrder, GetOrder, GetOrderItems, GetOrders, type OrdersEvent } from './orders_event';
 import {
@@ -15,7 +15,7 @@ import {
 } from './orders_state';
 
 async function setUp() {
-  const fixture = await createClientFixture();
+  const fixture = await createClientFixture(withOpenSession);
   const { http, documents } = fixture.platform;
   const bloc = new OrdersBloc(new OrdersRepository({ ...fixture.repositoryDeps, documents }));
   return { bloc, http, fixture };

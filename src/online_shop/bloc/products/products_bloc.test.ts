@@ -6,7 +6,7 @@ import { FilterItem } from '../../../shop_model/models/filter';
 import { SortingItem } from '../../../shop_model/models/sorting_item';
 import { AppConstants } from '../../common/utils/app_constants';
 import { ProductsRepository } from '../../repositories/products_repository';
-import { createClientFixture } from '../../testing/client_fixture';
+import { createClientFixture, withOpenSession } from '../../testing/client_fixture';
 import { ProductsBloc } from './products_bloc';
 import { GetProducts, SearchProducts } from './products_event';
 import { CategoriesLoaded, ProductsFailure, ProductsLoaded, ProductsLoading } from './products_state';
@@ -23,7 +23,7 @@ function formatErrorOf(text: string): string {
 }
 
 async function setUp(...bodies: unknown[]) {
-  const fixture = await createClientFixture();
+  const fixture = await createClientFixture(withOpenSession);
   for (const body of bodies) fixture.platform.http.respond({}, jsonAnswer(body));
   const bloc = new ProductsBloc(new ProductsRepository(fixture.repositoryDeps));
   return { bloc, http: fixture.platform.http, collected: collectStates(bloc) };
@@ -208,7 +208,7 @@ describe('ProductsBloc SearchProducts', () => {
   });
 
   it('answers overlapping requests each in the order their answers arrive', async () => {
-    const fixture = await createClientFixture();
+    const fixture = await createClientFixture(withOpenSession);
     const http = fixture.platform.http;
     const first = http.hold({ url: /page=1&/ }, jsonAnswer(page(products(25))));
     http.respond({ url: /page=2&/ }, jsonAnswer(page(products(3))));

@@ -4,7 +4,7 @@ import type { TransportErrorKind } from '../../../platform/ports/http_transport'
 import { collectStates } from '../../../platform/testing/bloc_testing';
 import { DeliveryOption } from '../../../shop_model/models/pickup_dates';
 import { ShopRepository } from '../../repositories/shop_repository';
-import { createClientFixture } from '../../testing/client_fixture';
+import { createClientFixture, withOpenSession } from '../../testing/client_fixture';
 import { ShopBloc } from './shop_bloc';
 import {
   ChoseDeliveryMode,
@@ -38,6 +38,7 @@ type Answer = FakeAnswer | TransportErrorKind;
 
 async function setUp(answers: Answer[], storedCode?: string) {
   const fixture = await createClientFixture((platform) => {
+    withOpenSession(platform);
     if (storedCode !== undefined) platform.preferences.seed({ postalCode: storedCode });
   });
   const { http, preferences } = fixture.platform;

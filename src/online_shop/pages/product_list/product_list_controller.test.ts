@@ -16,7 +16,7 @@ import {
 } from '../../bloc/products/products_state';
 import { AppConstants } from '../../common/utils/app_constants';
 import { ProductsRepository } from '../../repositories/products_repository';
-import { createClientFixture } from '../../testing/client_fixture';
+import { createClientFixture, withOpenSession } from '../../testing/client_fixture';
 import { ListingRequests } from './listing_requests';
 import { ProductListController } from './product_list_controller';
 
@@ -194,7 +194,7 @@ describe('ProductListController answers', () => {
   });
 
   it('shows only the answer to the latest request when an older one arrives after it', async () => {
-    const fixture = await createClientFixture();
+    const fixture = await createClientFixture(withOpenSession);
     const http = fixture.platform.http;
     const body = (prefix: string, count: number) =>
       jsonAnswer({
