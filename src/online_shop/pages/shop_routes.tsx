@@ -9,7 +9,6 @@ import type { SortingItem } from '../../shop_model/models/sorting_item';
 import type { Store } from '../../shop_model/models/store';
 import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { WebViewBack } from '../webview/web_view_back';
-import { PlaceholderPage } from './placeholder_page';
 
 // The routes of the shop's pages, in one place, so an opener never needs to know how a page is built.
 // Pages still to be built stand in as placeholders with their title and subject. Pages that no first

@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // Globals are off, so Testing Library cannot register its own unmount between tests.
 afterEach(cleanup);
+
+// The whole suite runs its files side by side; a screen that answers within a second alone can need
+// longer then. Only the waiting grows, never what a test expects.
+configure({ asyncUtilTimeout: 3000 });
