@@ -59,7 +59,11 @@ describe('start page material', () => {
     const pictures = blocks.flatMap((block) => (block.grid ?? []).map((tile) => tile.image));
     for (const url of [theme, ...pictures.filter((candidate) => candidate.includes('/images/start/'))]) {
       const answer = await picture(url);
-      expect([answer.status, answer.headers.get('content-type')], url).toEqual([200, 'image/png']);
+      expect({ url, status: answer.status, type: answer.headers.get('content-type') }).toEqual({
+        url,
+        status: 200,
+        type: 'image/png',
+      });
     }
   });
 });

@@ -37,7 +37,16 @@ describe('symbologies and colours', () => {
     ['EAN13', undefined],
   ])('"%s" names %s', (name, symbology) => {
     expect(getSymbology(name)).toBe(symbology);
-    if (symbology !== undefined) expect(getSymbologyString(symbology)).toBe(name);
+  });
+
+  it.each([
+    [Symbology.EAN13, 'EAN-13'],
+    [Symbology.UPCA, 'UPC-A'],
+    [Symbology.EAN8, 'EAN-8'],
+    [Symbology.CODE128, 'CODE128'],
+    [Symbology.QR, 'QR Code'],
+  ])('writes %s as "%s"', (symbology, name) => {
+    expect(getSymbologyString(symbology)).toBe(name);
   });
 
   it.each([
@@ -132,6 +141,8 @@ describe('calls to the scanner', () => {
     await older.scanner.deliver('CODECORP_RESULT', { data: '123', symbology: 'EAN-8' });
     expect([older.scans.length, newer.scans.map((scan) => scan.data)]).toEqual([0, ['123']]);
     newer.controller.dispose();
-    await expect(older.scanner.deliver('CODECORP_RESULT', { data: '1' })).rejects.toThrow();
+    await expect(older.scanner.deliver('CODECORP_RESULT', { data: '1' })).rejects.toThrow(
+      'No implementation found for method CODECORP_RESULT',
+    );
   });
 });
