@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { animationsSettled } from './page_state';
 
 /**
  * A picture of the page as it is now, for looking over a screen's states by eye; taken only when
@@ -12,6 +13,6 @@ export async function shotOf(page: Page, name: string): Promise<void> {
   const shotsDir = path.resolve(folder);
   await mkdir(shotsDir, { recursive: true });
   // Fades and ripples finished, so the picture shows the state and not the way there.
-  await page.waitForFunction(() => document.getAnimations().every((run) => run.playState !== 'running'));
+  await animationsSettled(page);
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
 }

@@ -1,32 +1,17 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { FavouriteList } from '../../stand_in/favourites';
-import type { StandIn } from '../../stand_in/server';
-import type { Session } from '../../stand_in/session';
-import { sessionOfApp } from '../harness/app_session';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { logInAsCustomer } from '../harness/customer_login';
 import { e2eTest } from '../harness/e2e_test';
 import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
 import { shotOf } from '../harness/screen_shots';
+import { animationsSettled, closeMessageBars } from '../harness/page_state';
+import { loggedInSession, shopTab } from '../harness/shop_walk';
 
 const listName = 'Wochenende';
 const newName = 'Wochenende am See';
 const deliveredPostalCode = '10115';
-
-function shopTab(page: Page, label: string): Locator {
-  return page.getByRole('navigation', { name: 'Shop' }).getByRole('button', { name: label, exact: true });
-}
-
-/** The stand-in's session of the app once the login reached it. */
-async function loggedInSession(page: Page, appUrl: string, standIn: StandIn): Promise<Session> {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    const session = await sessionOfApp(page, appUrl, standIn).catch(() => undefined);
-    if (session?.customerId !== undefined) return session;
-    await page.waitForTimeout(300);
-  }
-  assert.fail('the login never reached the stand-in');
-}
 
 async function until<T>(read: () => T | undefined, what: string): Promise<T> {
   const deadline = Date.now() + 6000;
@@ -36,20 +21,6 @@ async function until<T>(read: () => T | undefined, what: string): Promise<T> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   assert.fail(`the stand-in never showed ${what}`);
-}
-
-/** Waits until dialogs and slides have ended, so pictures and axe see the state itself. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((run) => run.playState !== 'running'));
-}
-
-/** Closes the confirmation bars that lie over the bottom navigation. */
-async function closeMessageBars(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Schließen', exact: true });
-  for (let bar = 0; bar < 5 && (await close.count()) > 0; bar++) {
-    await close.first().tap();
-    await page.waitForTimeout(300);
-  }
 }
 
 /** Two products of the search results whose tiles offer the favourite button. */
@@ -85,14 +56,14 @@ e2eTest(
     await page.getByRole('heading', { name: 'Favoriten', level: 1 }).waitFor();
     const card = (name: string) => page.getByRole('button', { name: new RegExp(`^${name} ?\\d+ Artikel`) });
     await card('Meine Favoriten').waitFor();
-    await settled(page);
+    await animationsSettled(page);
     await shotOf(page, 'favourites-lists');
     await expectNoSeriousA11yViolations(page, 'Favoriten');
 
     // A new list by name: it arrives trimmed and shows as a card.
     await page.getByRole('button', { name: 'Neue Favoritenliste erfassen' }).tap();
     await page.getByRole('textbox', { name: 'Favoriten-Bezeichnung' }).fill(` ${listName} `);
-    await settled(page);
+    await animationsSettled(page);
     await shotOf(page, 'favourites-new-list');
     await expectNoSeriousA11yViolations(page, 'Neue Favoritenliste', { include: '[role="dialog"]' });
     await page.getByRole('button', { name: 'Anlegen' }).tap();
@@ -126,7 +97,7 @@ e2eTest(
     for (const name of names) {
       await page.getByRole('button', { name: `${name} in den Warenkorb übernehmen` }).waitFor();
     }
-    await settled(page);
+    await animationsSettled(page);
     await shotOf(page, 'favourite-list');
     await expectNoSeriousA11yViolations(page, 'Favoritenliste');
 
@@ -139,7 +110,7 @@ e2eTest(
     for (const name of names) {
       await page.getByRole('button', { name: `Anzahl von ${name} um eins erhöhen` }).waitFor();
     }
-    await settled(page);
+    await animationsSettled(page);
     await shotOf(page, 'favourite-list-in-cart');
     await closeMessageBars(page);
 
@@ -155,7 +126,7 @@ e2eTest(
     const field = page.getByRole('textbox', { name: 'Name' });
     assert.equal(await field.inputValue(), listName);
     await field.fill(`${newName} `);
-    await settled(page);
+    await animationsSettled(page);
     await shotOf(page, 'favourite-list-rename');
     await expectNoSeriousA11yViolations(page, 'Umbenennen', { include: '[role="dialog"]' });
     await page.getByRole('button', { name: 'Übernehmen' }).tap();
@@ -166,7 +137,7 @@ e2eTest(
     await page.getByRole('button', { name: 'Favoritenliste löschen' }).tap();
     const question = page.getByRole('dialog', { name: 'Willst du wirklich die Favoritenliste löschen?' });
     await question.waitFor();
-    await settled(page);
+    await animationsSettled(page);
     await shotOf(page, 'favourite-list-delete');
     await expectNoSeriousA11yViolations(page, 'Favoritenliste löschen', { include: '[role="dialog"]' });
     await question.getByRole('button', { name: 'Löschen' }).tap();
@@ -174,7 +145,7 @@ e2eTest(
     await until(() => (lists().includes(created) ? undefined : true), 'the list deleted');
     await card(newName).waitFor({ state: 'detached' });
     await card('Meine Favoriten').waitFor();
-    await settled(page);
+    await animationsSettled(page);
     await shotOf(page, 'favourites-after-delete');
 
     expectNoConsoleErrors();

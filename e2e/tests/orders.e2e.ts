@@ -8,6 +8,7 @@ import { logInAsCustomer, openOrderList, standInCustomer } from '../harness/cust
 import { e2eTest } from '../harness/e2e_test';
 import { openShopAsNewUser } from '../harness/first_start';
 import { orderCard } from '../harness/shop_walk';
+import { animationsSettled } from '../harness/page_state';
 
 function customerOf(standIn: StandIn) {
   const customer = standIn.state.customers.findByEmail(standInCustomer.email);
@@ -74,7 +75,7 @@ e2eTest(
     const question = page.getByRole('dialog');
     await question.getByText('Möchtest du wirklich die Bestellung stornieren?').waitFor();
     // Checked once it has faded in, not half transparent.
-    await page.waitForFunction(() => document.getAnimations().every((run) => run.playState !== 'running'));
+    await animationsSettled(page);
     await expectNoSeriousA11yViolations(page, 'Bestellung stornieren?', { include: '[role="dialog"]' });
     await question.getByRole('button', { name: 'Stornieren' }).click();
     await page.getByText('Storniert', { exact: true }).waitFor();

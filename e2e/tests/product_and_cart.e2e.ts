@@ -1,65 +1,15 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import type { StandIn } from '../../stand_in/server';
-import type { Session } from '../../stand_in/session';
-import { sessionOfApp } from '../harness/app_session';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { e2eTest } from '../harness/e2e_test';
 import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
 import { shotOf } from '../harness/screen_shots';
+import { logInAsCustomer } from '../harness/customer_login';
+import { animationsSettled, closeMessageBars } from '../harness/page_state';
+import { cartReaches, loggedInSession, shopTab, skuOf } from '../harness/shop_walk';
 
-const customer = { email: 'kunde@torvik.test', password: 'Passwort1!' };
 const deliveredPostalCode = '10115';
 const newListName = 'Obst & Gemüse';
-
-function shopTab(page: Page, label: string): Locator {
-  return page.getByRole('navigation', { name: 'Shop' }).getByRole('button', { name: label, exact: true });
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Mein Torvik-Konto' }).first().click();
-  await page.getByRole('heading', { name: 'Torvik Konto' }).waitFor();
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByRole('heading', { name: 'Anmeldung' }).waitFor();
-  await page.getByRole('textbox', { name: 'E-Mail-Adresse' }).fill(customer.email);
-  await page.getByLabel('Passwort', { exact: true }).fill(customer.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByRole('heading', { name: 'Anmeldung' }).waitFor({ state: 'detached' });
-}
-
-/** The stand-in's session of the app once the login reached it. */
-async function loggedInSession(page: Page, appUrl: string, standIn: StandIn): Promise<Session> {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    const session = await sessionOfApp(page, appUrl, standIn).catch(() => undefined);
-    if (session?.customerId !== undefined) return session;
-    await page.waitForTimeout(300);
-  }
-  assert.fail('the login never reached the stand-in');
-}
-
-/** Waits until the stand-in's cart of the session holds what `expected` says of it. */
-async function cartReaches(
-  standIn: StandIn,
-  session: Session,
-  expected: (lines: Map<string, number>) => boolean,
-  what: string,
-): Promise<Map<string, number>> {
-  const deadline = Date.now() + 6000;
-  let lines = new Map<string, number>();
-  while (Date.now() < deadline) {
-    const cart = standIn.state.cartOf(session);
-    lines = new Map([...(cart?.lines ?? new Map())].map(([sku, line]) => [sku, line.quantity]));
-    if (expected(lines)) return lines;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`the stand-in's cart never showed ${what}: ${JSON.stringify([...lines])}`);
-}
-
-function skuOf(standIn: StandIn, name: string): string {
-  const sku = standIn.state.catalog.products.find((product) => product.name === name)?.sku;
-  assert.ok(sku, `no product named "${name}"`);
-  return sku;
-}
 
 /** Two product names from the search results whose tiles offer a stepper. */
 async function searchTwoProducts(page: Page): Promise<[string, string]> {
@@ -82,20 +32,6 @@ function cartLine(page: Page, name: string): Locator {
   return page.getByRole('button', { name: new RegExp(`^${escaped} `) });
 }
 
-/** Waits until dialogs have faded in, so axe sees them opaque. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((run) => run.playState !== 'running'));
-}
-
-/** Closes the confirmation bars that lie over the bottom navigation. */
-async function closeMessageBars(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Schließen', exact: true });
-  for (let bar = 0; bar < 5 && (await close.count()) > 0; bar++) {
-    await close.first().tap();
-    await page.waitForTimeout(300);
-  }
-}
-
 /** Drags a cart line towards its start, as a finger would swipe it. */
 async function swipeLine(page: Page, line: Locator): Promise<void> {
   const box = await line.boundingBox();
@@ -111,7 +47,7 @@ e2eTest(
   'tile to detail page, stepper and a new favourite list, then the cart: two lines changed at once, one swiped away, vouchers, emptied',
   async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
     await openShopAsNewUser(page, appUrl);
-    await logIn(page);
+    await logInAsCustomer(page);
     const session = await loggedInSession(page, appUrl, standIn);
     session.postalCode = deliveredPostalCode;
     await page.goto(appUrl);
@@ -135,7 +71,7 @@ e2eTest(
     await page.getByRole('button', { name: `${firstName} in die Favoriten aufnehmen` }).tap();
     const chooser = page.getByRole('dialog', { name: 'In welcher Favoritenliste speichern?' });
     await chooser.waitFor();
-    await settled(page);
+    await animationsSettled(page);
     await shotOf(page, 'favourite-chooser');
     await expectNoSeriousA11yViolations(page, 'Favoritenliste wählen', { include: '[role="dialog"]' });
     await chooser.getByRole('button', { name: 'Neue Favoritenliste erstellen' }).tap();
@@ -205,7 +141,7 @@ e2eTest(
     await page.getByRole('button', { name: 'Warenkorb löschen' }).tap();
     const confirm = page.getByRole('dialog');
     await confirm.getByText('Willst du wirklich alle Produkte aus dem Warenkorb löschen?').waitFor();
-    await settled(page);
+    await animationsSettled(page);
     await expectNoSeriousA11yViolations(page, 'Warenkorb leeren?', { include: '[role="dialog"]' });
     await confirm.getByRole('button', { name: 'Löschen' }).tap();
     await cartReaches(standIn, session, (lines) => lines.size === 0, 'an empty cart');

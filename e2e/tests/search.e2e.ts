@@ -6,14 +6,11 @@ import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
 import { installFakeSpeech } from '../harness/fake_speech';
 import { sessionOfApp } from '../harness/app_session';
 import { shotOf } from '../harness/screen_shots';
+import { shopTab } from '../harness/shop_walk';
 
 // A postal code the stand-in delivers to; the postal code page cannot take one yet, so the walks give
 // it to the session directly, and the tiles then offer their steppers instead of "PLZ eingeben".
 const deliveredPostalCode = '10115';
-
-function shopTab(page: Page, label: string): Locator {
-  return page.getByRole('navigation', { name: 'Shop' }).getByRole('button', { name: label, exact: true });
-}
 
 function searchField(page: Page): Locator {
   return page.getByRole('searchbox', { name: 'Freie Suche' });

@@ -3,12 +3,10 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { e2eTest } from '../harness/e2e_test';
 import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
+import { shopTab } from '../harness/shop_walk';
+import { animationsSettled } from '../harness/page_state';
 
 const tabLabels = ['Start', 'Suche', 'Angebote', 'Warenkorb'];
-
-function shopTab(page: Page, label: string) {
-  return page.getByRole('navigation', { name: 'Shop' }).getByRole('button', { name: label, exact: true });
-}
 
 async function shownHeading(page: Page, name: string): Promise<void> {
   await page.getByRole('heading', { name, exact: true }).waitFor();
@@ -39,7 +37,7 @@ e2eTest(
     const invitation = page.getByRole('dialog');
     await invitation.getByRole('button', { name: 'Verstanden' }).waitFor();
     // Checked once it has faded in, not half transparent.
-    await page.waitForFunction(() => document.getAnimations().every((run) => run.playState !== 'running'));
+    await animationsSettled(page);
     await expectNoSeriousA11yViolations(page, 'Registrieren', { include: '[role="dialog"]' });
     await invitation.getByRole('button', { name: 'Verstanden' }).tap();
     await invitation.waitFor({ state: 'detached' });
