@@ -17,7 +17,7 @@ import {
   LoadingScreenBackgroundType,
   LoadingScreenForegroundType,
 } from '../../ui_shared/common/loading_screen_types';
-import { DeveloperLogService } from '../../ui_shared/common/platform_services';
+import { logDeveloperError } from '../../ui_shared/common/platform_services';
 import { useViewContext } from '../../ui_shared/common/view_context';
 import { AppPage } from '../../ui_shared/widgets/app_page';
 import { PrimaryButton } from '../../ui_shared/widgets/primary_button';
@@ -85,7 +85,7 @@ export function WebViewPage({
         zoomPercent: () => new AppSemanticsUtils().calcScaleFactor(latestContext.current),
         mounted: () => latestContext.current.mounted,
         reportError: (error) => {
-          if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+          logDeveloperError(error);
         },
       },
     );

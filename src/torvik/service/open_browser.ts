@@ -1,6 +1,6 @@
 import { locator } from '../../platform/core/service_locator';
 import type { LaunchMode } from '../../platform/ports/url_launcher';
-import { DeveloperLogService, UrlLauncherService } from '../../ui_shared/common/platform_services';
+import { logDeveloperError, UrlLauncherService } from '../../ui_shared/common/platform_services';
 
 /** Opens `url` only when the launcher says it can; returns at once, an address it cannot open is ignored. */
 export function openBrowser(url: string, mode?: LaunchMode): void {
@@ -13,5 +13,5 @@ export function openBrowser(url: string, mode?: LaunchMode): void {
 
 /** Failures of work nobody waits for go to the developer log, never to the user. */
 export function logPageFailure(error: unknown): void {
-  locator.get(DeveloperLogService).error(error, error instanceof Error ? error.stack : undefined);
+  logDeveloperError(error);
 }

@@ -1,4 +1,4 @@
-import { token, type Token } from '../../platform/core/service_locator';
+import { locator, token, type Token } from '../../platform/core/service_locator';
 import type { DocumentOpener } from '../../platform/ports/document_opener';
 import type { Haptics } from '../../platform/ports/haptics';
 import type { DeveloperLog } from '../../platform/ports/logs';
@@ -12,3 +12,12 @@ export const PreferencesService: Token<Preferences> = token<Preferences>('Prefer
 export const UrlLauncherService: Token<UrlLauncher> = token<UrlLauncher>('UrlLauncher');
 export const DeveloperLogService: Token<DeveloperLog> = token<DeveloperLog>('DeveloperLog');
 export const DocumentOpenerService: Token<DocumentOpener> = token<DocumentOpener>('DocumentOpener');
+
+/**
+ * Writes a failure nobody waits for to the developer log, with its stack. Before start-up registered
+ * the log (a view tested on its own) the failure is dropped rather than thrown anew.
+ */
+export function logDeveloperError(error: unknown): void {
+  if (!locator.isRegistered(DeveloperLogService)) return;
+  locator.get(DeveloperLogService).error(error, error instanceof Error ? error.stack : undefined);
+}

@@ -7,8 +7,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { locator } from '../../platform/core/service_locator';
-import { DeveloperLogService } from '../common/platform_services';
+import { logDeveloperError } from '../common/platform_services';
 
 /** The code of a lazily loaded view could not be fetched (offline, or a newer build replaced it). */
 export class ViewLoadError extends Error {
@@ -60,7 +59,7 @@ export function lazyView<P extends object>(
 }
 
 function logLoadFailure(error: ViewLoadError): void {
-  if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error, error.stack);
+  logDeveloperError(error);
 }
 
 interface LoadFailureBoundaryProps {

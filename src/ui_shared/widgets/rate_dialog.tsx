@@ -1,6 +1,6 @@
 import { locator } from '../../platform/core/service_locator';
 import { AppProperties } from '../common/app_properties';
-import { DeveloperLogService, PreferencesService, UrlLauncherService } from '../common/platform_services';
+import { logDeveloperError, PreferencesService, UrlLauncherService } from '../common/platform_services';
 import { sprintf } from '../common/sprintf';
 import type { ViewContext } from '../common/view_context';
 import { RateDialogContent, type RateChoice } from './rate_dialog_content';
@@ -46,5 +46,5 @@ export class RateDialog {
 
 // Nobody waits for the prompt, so its failures (an unreadable store, say) end in the developer log.
 function logFailure(error: unknown): void {
-  locator.get(DeveloperLogService).error(error, error instanceof Error ? error.stack : undefined);
+  logDeveloperError(error);
 }

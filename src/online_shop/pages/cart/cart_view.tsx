@@ -9,7 +9,7 @@ import { useBloc, useBlocState } from '../../../platform/react/bloc_hooks';
 import type { CartViewGroup } from '../../../shop_model/models/cart_view_group';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors, useAppFonts } from '../../../ui_shared/common/kit_lookup';
-import { DeveloperLogService, HapticsService } from '../../../ui_shared/common/platform_services';
+import { HapticsService, logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { PopUp } from '../../../ui_shared/widgets/pop_up';
 import { PullToRefresh } from '../../../ui_shared/widgets/pull_to_refresh';
@@ -60,7 +60,7 @@ export interface CartViewProps {
 }
 
 function logFailure(error: unknown): void {
-  if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+  logDeveloperError(error);
 }
 
 function report(name: string): void {

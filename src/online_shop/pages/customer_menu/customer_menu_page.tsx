@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
-import { locator, token, type Token } from '../../../platform/core/service_locator';
+import { token, type Token } from '../../../platform/core/service_locator';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigation_hooks';
 import { useAppProperties } from '../../../ui_shared/common/kit_lookup';
-import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
 import { CustomerMenuPageState, type CustomerMenuContext } from './customer_menu_page_state';
@@ -51,7 +51,7 @@ export function CustomerMenuPageView({
     // Once per page: the rows are not built again while the menu stays open.
     if (started.current) return;
     started.current = true;
-    const log = (error: unknown) => locator.get(DeveloperLogService).error(error);
+    const log = (error: unknown) => logDeveloperError(error);
     AnalyticsShared.instance.logScreenView(customerMenuScreenName).catch(log);
     state.setCustomer(context, rebuild).catch(log);
   }, [state, context]);

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { locator } from '../../../platform/core/service_locator';
 import type { NavigatorStack } from '../../../platform/navigation/navigator_stack';
 import type { Customer } from '../../../shop_model/models/customer';
-import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { logDeveloperError } from '../../../ui_shared/common/platform_services';
 import type { ViewContext } from '../../../ui_shared/common/view_context';
 import { MenuInkwell } from '../../../ui_shared/widgets/menu_inkwell';
 import { ShopUrls } from '../../common/utils/shop_urls';
@@ -90,7 +90,7 @@ export class CustomerMenuPageState {
       customer = await locator.get(CustomerRepository).getOnlineShopCustomer();
     } catch (error) {
       // An unreadable store leaves the menu as for a guest, which still offers the login.
-      locator.get(DeveloperLogService).error(error, error instanceof Error ? error.stack : undefined);
+      logDeveloperError(error);
       customer = null;
     }
     if (!context.view.mounted) return;

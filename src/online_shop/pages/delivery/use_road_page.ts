@@ -1,8 +1,7 @@
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
-import { locator } from '../../../platform/core/service_locator';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigation_hooks';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/react/bloc_hooks';
-import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { Vanishbar, VanishbarType } from '../../../ui_shared/widgets/vanishbar';
 import { CartBloc } from '../../bloc/cart/cart_bloc';
@@ -14,7 +13,7 @@ import { nextRoadRoute } from './next_road_route';
 import type { RoadStep } from './road_steps';
 
 function logFailure(error: unknown): void {
-  if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+  logDeveloperError(error);
 }
 
 /** Reports to analytics without waiting; a failed report only reaches the developer log. */

@@ -4,13 +4,12 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useState } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
-import { locator } from '../../../platform/core/service_locator';
 import { useNavigator } from '../../../platform/navigation/navigation_hooks';
 import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
 import type { FavoriteList } from '../../../shop_model/models/favorite_list';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors, useAppFonts } from '../../../ui_shared/common/kit_lookup';
-import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { AddIcon } from '../../../ui_shared/widgets/kit_icons';
 import { PopUp } from '../../../ui_shared/widgets/pop_up';
@@ -37,7 +36,7 @@ import { PullToRefreshArea } from './pull_to_refresh_area';
 import { askFavoriteListName } from '../../widgets/favorite_list/favorite_list_name_dialog';
 
 const log = (error: unknown) => {
-  if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+  logDeveloperError(error);
 };
 
 /** The favourites tab's root: the customer's lists as cards, created anew each time the tab shows. */

@@ -8,7 +8,7 @@ import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
 import type { FavoriteList } from '../../../shop_model/models/favorite_list';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors, useAppFonts } from '../../../ui_shared/common/kit_lookup';
-import { DeveloperLogService, HapticsService } from '../../../ui_shared/common/platform_services';
+import { HapticsService, logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { PopUp } from '../../../ui_shared/widgets/pop_up';
 import { SecondaryButton } from '../../../ui_shared/widgets/secondary_button';
@@ -38,7 +38,7 @@ import { PullToRefreshArea } from './pull_to_refresh_area';
 import { askFavoriteListName } from '../../widgets/favorite_list/favorite_list_name_dialog';
 
 const log = (error: unknown) => {
-  if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+  logDeveloperError(error);
 };
 
 /** One favourite list: its actions and its items under their group names. */

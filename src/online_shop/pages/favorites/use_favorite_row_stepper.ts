@@ -3,7 +3,7 @@ import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { locator } from '../../../platform/core/service_locator';
 import { useBloc } from '../../../platform/react/bloc_hooks';
 import type { CartItem } from '../../../shop_model/models/cart_item';
-import { DeveloperLogService, HapticsService } from '../../../ui_shared/common/platform_services';
+import { HapticsService, logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { CartBloc } from '../../bloc/cart/cart_bloc';
 import { QuantityStepper } from '../../widgets/quantity_stepper/quantity_stepper';
 import type { BoundStepper } from '../../widgets/quantity_stepper/use_quantity_stepper';
@@ -22,7 +22,7 @@ export function useFavoriteRowStepper(item: CartItem, onRemove: () => void): Bou
       haptics: locator.get(HapticsService),
       analytics: () => AnalyticsShared.instance,
       onReportFailure: (error: unknown) => {
-        if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+        logDeveloperError(error);
       },
     };
     return new QuantityStepper(

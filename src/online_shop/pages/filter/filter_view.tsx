@@ -4,14 +4,13 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
-import { locator } from '../../../platform/core/service_locator';
 import { useNavigator } from '../../../platform/navigation/navigation_hooks';
 import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
 import type { FilterItem } from '../../../shop_model/models/filter';
 import type { SortingItem } from '../../../shop_model/models/sorting_item';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
-import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { AppPage } from '../../../ui_shared/widgets/app_page';
 import { FilterBloc } from '../../bloc/filter/filter_bloc';
 import { ProductsBloc } from '../../bloc/products/products_bloc';
@@ -138,5 +137,5 @@ export function FilterView({ searchText, categoryId, sorting, filters }: FilterV
 }
 
 function logError(error: unknown): void {
-  locator.get(DeveloperLogService).error(error);
+  logDeveloperError(error);
 }

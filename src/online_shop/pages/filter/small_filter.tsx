@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
-import { locator } from '../../../platform/core/service_locator';
 import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
-import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { FilterBloc } from '../../bloc/filter/filter_bloc';
 import { ProductsBloc } from '../../bloc/products/products_bloc';
 import { useViewModel } from '../product_list/view_model';
@@ -20,9 +19,7 @@ export function SmallFilter(listing: ChipRowListing) {
         sendFilter: (event) => filterBloc.add(event),
         sendProducts: (event) => productsBloc.add(event),
         logEvent: (name) =>
-          void AnalyticsShared.instance
-            .logEvent(name)
-            .catch((error: unknown) => locator.get(DeveloperLogService).error(error)),
+          void AnalyticsShared.instance.logEvent(name).catch((error: unknown) => logDeveloperError(error)),
       }),
   );
   useViewModel(row);

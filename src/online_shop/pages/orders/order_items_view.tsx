@@ -5,7 +5,7 @@ import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
 import type { CartGroup } from '../../../shop_model/models/cart_group';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
 import { useAppColors, useAppFonts } from '../../../ui_shared/common/kit_lookup';
-import { DeveloperLogService, HapticsService } from '../../../ui_shared/common/platform_services';
+import { HapticsService, logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { AppPage } from '../../../ui_shared/widgets/app_page';
 import { SecondaryButton } from '../../../ui_shared/widgets/secondary_button';
@@ -22,7 +22,7 @@ import { OrderItemsController } from './order_items_controller';
 
 export const orderItemsScreenName = 'ShopShopBestellArtikel';
 
-const log = (error: unknown) => locator.get(DeveloperLogService).error(error);
+const log = (error: unknown) => logDeveloperError(error);
 
 /** Three columns in landscape; in portrait two, or one wide cell a row from a text scale of 1.5. */
 export function orderItemsGrid(screen: ScreenSize, textScale: number): GridDelegate {

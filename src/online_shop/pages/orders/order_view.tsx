@@ -5,7 +5,7 @@ import { useNavigator } from '../../../platform/navigation/navigation_hooks';
 import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
 import type { Order } from '../../../shop_model/models/order';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
-import { DeveloperLogService, DocumentOpenerService } from '../../../ui_shared/common/platform_services';
+import { DocumentOpenerService, logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { PopUp } from '../../../ui_shared/widgets/pop_up';
 import { SecondaryButton } from '../../../ui_shared/widgets/secondary_button';
@@ -33,7 +33,7 @@ import { OrderViewController } from './order_view_controller';
 
 export const orderScreenName = 'ShopBestellDetails';
 
-const log = (error: unknown) => locator.get(DeveloperLogService).error(error);
+const log = (error: unknown) => logDeveloperError(error);
 
 /** One order in full, with its documents, tracking and, where the shop allows it, its cancellation. */
 export function OrderView({ order: given }: { readonly order: Order }) {

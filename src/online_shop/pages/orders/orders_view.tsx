@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
-import { locator } from '../../../platform/core/service_locator';
 import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
-import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { AppPage } from '../../../ui_shared/widgets/app_page';
 import { Vanishbar, VanishbarType } from '../../../ui_shared/widgets/vanishbar';
@@ -40,7 +39,7 @@ export function OrdersView() {
     list.start();
     AnalyticsShared.instance
       .logScreenView(ordersScreenName)
-      .catch((error: unknown) => locator.get(DeveloperLogService).error(error));
+      .catch((error: unknown) => logDeveloperError(error));
   }, [list]);
 
   const orders = list.shown;

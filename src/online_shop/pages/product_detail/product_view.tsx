@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
-import { locator } from '../../../platform/core/service_locator';
 import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
 import type { ProductInterface } from '../../../shop_model/models/product_interface';
 import type { ShopProduct } from '../../../shop_model/models/shop_product';
 import { AppUtils } from '../../../ui_shared/common/app_utils';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
-import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { Vanishbar, VanishbarType } from '../../../ui_shared/widgets/vanishbar';
 import { ProductBloc } from '../../bloc/product/product_bloc';
@@ -20,7 +19,7 @@ import { defaultVatText, noProductDataText } from './product_view_texts';
 export const productScreenName = 'ShopProdukt';
 
 function logFailure(error: unknown): void {
-  if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+  logDeveloperError(error);
 }
 
 /**

@@ -5,7 +5,7 @@ import { readSettings } from '../../../platform/settings';
 import { assetUrl } from '../../../ui_shared/common/asset_url';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
-import { DeveloperLogService, UrlLauncherService } from '../../../ui_shared/common/platform_services';
+import { logDeveloperError, UrlLauncherService } from '../../../ui_shared/common/platform_services';
 import { PrimaryButton } from '../../../ui_shared/widgets/primary_button';
 import { animateScrollToEnd } from './scroll_to_end';
 import { errorTexts, hopplaImage } from './start_texts';
@@ -68,6 +68,6 @@ function mailCustomerService(): void {
     .get(UrlLauncherService)
     .launch(`mailto:${address}`)
     .catch((error: unknown) => {
-      if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+      logDeveloperError(error);
     });
 }

@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
-import { locator } from '../../../platform/core/service_locator';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/react/bloc_hooks';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
-import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { lazyView } from '../../../ui_shared/widgets/lazy_view';
 import { Vanishbar, VanishbarType } from '../../../ui_shared/widgets/vanishbar';
@@ -54,7 +53,7 @@ export function StartView({ openLogin }: StartViewProps) {
     startBloc.add(new GetStartDataEvent(false));
     void AnalyticsShared.instance.logScreenView(startScreenName);
     Promise.all([loadStartContent(), loadSlider()]).catch((error: unknown) => {
-      if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+      logDeveloperError(error);
     });
   }, [startBloc]);
 

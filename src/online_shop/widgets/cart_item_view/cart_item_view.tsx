@@ -2,14 +2,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { createSvgIcon } from '@mui/material/utils';
 import { useRef, type CSSProperties } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
-import { locator } from '../../../platform/core/service_locator';
 import { useNavigator } from '../../../platform/navigation/navigation_hooks';
 import { useBloc } from '../../../platform/react/bloc_hooks';
 import type { CartItem } from '../../../shop_model/models/cart_item';
 import { AppUtils } from '../../../ui_shared/common/app_utils';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
-import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { AddIcon } from '../../../ui_shared/widgets/kit_icons';
 import { NetworkImage } from '../../../ui_shared/widgets/network_image';
 import { SmallButton } from '../../../ui_shared/widgets/small_button';
@@ -42,7 +41,7 @@ const small: CSSProperties = { fontSize: 13 };
 const dimmed = 'rgba(0, 0, 0, 0.87)';
 
 function logFailure(error: unknown): void {
-  if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+  logDeveloperError(error);
 }
 
 /** One line of the cart with its notes, prices and the stepper that writes its quantity. */

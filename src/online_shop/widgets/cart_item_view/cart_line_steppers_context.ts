@@ -3,7 +3,7 @@ import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { locator } from '../../../platform/core/service_locator';
 import { useBloc } from '../../../platform/react/bloc_hooks';
 import type { CartItem } from '../../../shop_model/models/cart_item';
-import { DeveloperLogService, HapticsService } from '../../../ui_shared/common/platform_services';
+import { HapticsService, logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { CartBloc } from '../../bloc/cart/cart_bloc';
 import { CartLineSteppers, lineKey } from './cart_line_steppers';
 
@@ -16,7 +16,7 @@ export function createCartLineSteppers(cart: CartBloc): CartLineSteppers {
     haptics: locator.get(HapticsService),
     analytics: () => AnalyticsShared.instance,
     onReportFailure: (error) => {
-      if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+      logDeveloperError(error);
     },
   });
 }

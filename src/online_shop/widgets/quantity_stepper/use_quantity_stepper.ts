@@ -3,7 +3,7 @@ import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { locator } from '../../../platform/core/service_locator';
 import { useBloc } from '../../../platform/react/bloc_hooks';
 import type { ProductInterface } from '../../../shop_model/models/product_interface';
-import { DeveloperLogService, HapticsService } from '../../../ui_shared/common/platform_services';
+import { HapticsService, logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { CartBloc } from '../../bloc/cart/cart_bloc';
 import {
   QuantityStepper,
@@ -50,7 +50,7 @@ function stepperDeps(cart: CartBloc): QuantityStepperDeps {
     haptics: locator.get(HapticsService),
     analytics: () => AnalyticsShared.instance,
     onReportFailure: (error) => {
-      if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+      logDeveloperError(error);
     },
   };
 }

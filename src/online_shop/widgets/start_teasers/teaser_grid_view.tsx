@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { locator } from '../../../platform/core/service_locator';
 import type { TeaserGridItem } from '../../../shop_model/models/start/teaser_grid';
-import { DeveloperLogService } from '../../../ui_shared/common/platform_services';
+import { logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { ShopRepository } from '../../repositories/shop_repository';
 import { shopTeaserPages } from './shop_teaser_pages';
 import { TeaserImage, hopplaLandscapeAsset } from './teaser_image';
@@ -18,7 +18,7 @@ export function TeaserGridView({ item }: { readonly item: TeaserGridItem }) {
         getUrlAction: (url) => locator.get(ShopRepository).getUrlAction(url),
         pages: shopTeaserPages,
         onFormatError: (error) => {
-          if (locator.isRegistered(DeveloperLogService)) locator.get(DeveloperLogService).error(error);
+          logDeveloperError(error);
         },
       }),
   );
