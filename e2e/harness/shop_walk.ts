@@ -106,7 +106,7 @@ export async function finishCheckout(page: Page): Promise<void> {
 
 /**
  * Closes the confirmations ("… in den Warenkorb übernommen.") by their close icons, one after the
- * other, as a customer would: they lie over the shop's bottom navigation for their 4 s each.
+ * other, as a customer would, rather than waiting their 4 s each.
  */
 export async function closeInfoBars(page: Page): Promise<void> {
   // The confirmations follow the cart's reload, which ends with the app's requests.
