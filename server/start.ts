@@ -1,14 +1,8 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
 import { startStandIn } from '../stand_in/server';
-import { gatewayPlugin } from './gateway_vite_plugin';
+import { startDevServer } from './dev_server';
 import { gatewayOptionsFor, readServerSettings } from './server_settings';
 import { startWebView } from './web_view/web_view_server';
 import { readWebViewSettings, webViewOptionsFor } from './web_view/web_view_settings';
-import { webViewPlugin } from './web_view/web_view_vite_plugin';
-
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The app in Vite's dev server with the gateway, answered by the stand-in shop unless an upstream is set. */
 async function main(): Promise<void> {
@@ -22,32 +16,22 @@ async function main(): Promise<void> {
     host: settings.host,
     port: readWebViewSettings(process.env, settings.port).port,
   });
-  const vite = await createServer({
-    root: projectRoot,
-    configFile: path.join(projectRoot, 'vite.config.ts'),
-    server: {
-      host: settings.host,
-      port: settings.port,
-      // Vite refuses names it does not know; the public ones are known to the gateway as well.
-      allowedHosts: settings.publicOrigins.map((origin) => origin.hostname),
-    },
-    plugins: [webViewPlugin(webView), gatewayPlugin(gatewayOptionsFor(process.env, upstream))],
+  const dev = await startDevServer({
+    host: settings.host,
+    port: settings.port,
+    gateway: gatewayOptionsFor(process.env, upstream),
+    webView,
   });
-  await vite.listen();
-  const address =
-    vite.resolvedUrls?.local[0] ??
-    vite.resolvedUrls?.network[0] ??
-    `http://${settings.host}:${settings.port}/`;
   console.log(standIn ? `Stand-in shop on ${standIn.url}` : `Gateway forwards to ${upstream.origin}`);
   console.log(
-    `Open ${address} in a phone-sized window (for example 412 × 915 in the browser's device mode).`,
+    `Open ${dev.url} in a phone-sized window (for example 412 × 915 in the browser's device mode).`,
   );
 
   let stopping = false;
   const stop = (): void => {
     if (stopping) return;
     stopping = true;
-    Promise.all([vite.close(), webView.close(), standIn?.close()]).then(
+    Promise.all([dev.close(), webView.close(), standIn?.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -1,5 +1,6 @@
-import { chromium } from 'playwright-core';
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import { chromium } from '@playwright/test';
+import type { Browser, BrowserContextOptions, LaunchOptions } from '@playwright/test';
+import { ensureChromium } from './install_chromium';
 
 // Without these Chromium keeps calling home, and on a closed network every such call fails noisily.
 const quietFlags = [
@@ -11,8 +12,24 @@ const quietFlags = [
   '--disable-quic',
 ];
 
+let chromiumPath: string | undefined;
+
+/** Debian's (or the configured) Chromium, installed first where the machine lets us; never a download. */
+export function chromiumExecutable(): string {
+  if (chromiumPath !== undefined) return chromiumPath;
+  const chromium = ensureChromium(process.env);
+  if (!chromium.found) throw new Error(chromium.problem);
+  chromiumPath = chromium.path;
+  return chromiumPath;
+}
+
+export function chromiumLaunchOptions(extraFlags: readonly string[] = []): LaunchOptions {
+  return { executablePath: chromiumExecutable(), headless: true, args: [...quietFlags, ...extraFlags] };
+}
+
+/** A headless Chromium outside the test runner, for the benchmarks. */
 export function launchChromium(executablePath: string, extraFlags: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: [...quietFlags, ...extraFlags] });
+  return chromium.launch({ ...chromiumLaunchOptions(extraFlags), executablePath });
 }
 
 /** A mid-range Android phone, as the app's users hold it. */

@@ -1,7 +1,7 @@
 import { AssertionError } from 'node:assert';
 import assert from 'node:assert/strict';
 import { expectNoSeriousA11yViolations, runAxe } from '../harness/axe_check';
-import { e2eTest } from '../harness/e2e_test';
+import { test } from '../harness/fixtures';
 
 // Answered by the test itself; nothing leaves the browser.
 const probeUrl = 'https://probe.test/';
@@ -56,37 +56,36 @@ const cases: readonly {
   { name: 'a clean page', html: page(cleanMain) },
 ];
 
-e2eTest(
-  'the axe check fails on serious and critical violations, naming rule, help and target',
-  async ({ page: browserPage }) => {
-    let served = cases[0]!;
-    await browserPage.route(probeUrl, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        headers: served.csp === undefined ? {} : { 'content-security-policy': served.csp },
-        body: served.html,
-      }),
-    );
-    for (const probe of cases) {
-      const { name, include, failure } = probe;
-      served = probe;
-      await browserPage.goto(probeUrl);
-      const check = expectNoSeriousA11yViolations(browserPage, name, { include });
-      if (failure === undefined) {
-        await check;
-        continue;
-      }
-      await assert.rejects(check, (error) => {
-        assert.ok(error instanceof AssertionError, `${name}: ${String(error)}`);
-        assert.match(error.message, new RegExp(`^${name}: 1 serious or critical`));
-        for (const part of failure) assert.match(error.message, part, name);
-        return true;
-      });
+test('the axe check fails on serious and critical violations, naming rule, help and target', async ({
+  page: browserPage,
+}) => {
+  let served = cases[0]!;
+  await browserPage.route(probeUrl, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      headers: served.csp === undefined ? {} : { 'content-security-policy': served.csp },
+      body: served.html,
+    }),
+  );
+  for (const probe of cases) {
+    const { name, include, failure } = probe;
+    served = probe;
+    await browserPage.goto(probeUrl);
+    const check = expectNoSeriousA11yViolations(browserPage, name, { include });
+    if (failure === undefined) {
+      await check;
+      continue;
     }
-  },
-);
+    await assert.rejects(check, (error) => {
+      assert.ok(error instanceof AssertionError, `${name}: ${String(error)}`);
+      assert.match(error.message, new RegExp(`^${name}: 1 serious or critical`));
+      for (const part of failure) assert.match(error.message, part, name);
+      return true;
+    });
+  }
+});
 
-e2eTest('the axe check lets moderate findings pass', async ({ page: browserPage }) => {
+test('the axe check lets moderate findings pass', async ({ page: browserPage }) => {
   await browserPage.setContent(page('<main><h1>Angebote</h1><h4>Obst</h4></main>'));
   const { violations } = await runAxe(browserPage);
   assert.deepEqual(
@@ -96,7 +95,7 @@ e2eTest('the axe check lets moderate findings pass', async ({ page: browserPage 
   await expectNoSeriousA11yViolations(browserPage, 'Überschriften');
 });
 
-e2eTest('the entry page has no serious or critical violations', async ({ page: browserPage, appUrl }) => {
+test('the entry page has no serious or critical violations', async ({ page: browserPage, appUrl }) => {
   await browserPage.goto(appUrl);
   await browserPage.locator('#root > *').first().waitFor();
   await expectNoSeriousA11yViolations(browserPage, 'Startseite');

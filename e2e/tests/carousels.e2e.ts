@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { e2eTest } from '../harness/e2e_test';
+import { test } from '../harness/fixtures';
 
 const pagePath = '/e2e/pages/carousels.html';
 
@@ -16,70 +16,70 @@ async function width(locator: Locator): Promise<number> {
   return Math.round(box.width);
 }
 
-e2eTest(
-  'the image carousel pages by its buttons and by a swipe, wraps, and shows the fallback picture',
-  async ({ page, appUrl }) => {
-    await page.goto(appUrl + pagePath);
-    const first = page.getByRole('link', { name: 'Neuheiten' });
-    const second = page.getByRole('link', { name: 'Ohne Bild' });
-    const third = page.getByRole('link', { name: 'Kaputtes Bild' });
-    await first.waitFor();
-    const viewportWidth = page.viewportSize()?.width ?? 0;
-    assert.equal(await left(first), 0);
-    assert.equal(await width(first), viewportWidth);
+test('the image carousel pages by its buttons and by a swipe, wraps, and shows the fallback picture', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl + pagePath);
+  const first = page.getByRole('link', { name: 'Neuheiten' });
+  const second = page.getByRole('link', { name: 'Ohne Bild' });
+  const third = page.getByRole('link', { name: 'Kaputtes Bild' });
+  await first.waitFor();
+  const viewportWidth = page.viewportSize()?.width ?? 0;
+  assert.equal(await left(first), 0);
+  assert.equal(await width(first), viewportWidth);
 
-    await page.getByRole('button', { name: 'nächste Seite' }).click();
-    await page.waitForTimeout(400);
-    assert.equal(await left(second), 0);
+  await page.getByRole('button', { name: 'nächste Seite' }).click();
+  await page.waitForTimeout(400);
+  assert.equal(await left(second), 0);
 
-    await page.getByRole('button', { name: 'vorherige Seite' }).click();
-    await page.getByRole('button', { name: 'vorherige Seite' }).click();
-    await page.waitForTimeout(400);
-    assert.equal(await left(third), 0, 'wraps from the first page to the last');
+  await page.getByRole('button', { name: 'vorherige Seite' }).click();
+  await page.getByRole('button', { name: 'vorherige Seite' }).click();
+  await page.waitForTimeout(400);
+  assert.equal(await left(third), 0, 'wraps from the first page to the last');
 
-    // Both the empty address and the one that fails show the fallback asset, served by the app.
-    for (const fallbackPage of [second, third]) {
-      const picture = fallbackPage.locator('img');
-      await page.waitForFunction(
-        (element) => element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,
-        await picture.elementHandle(),
-      );
-      assert.match((await picture.getAttribute('src')) ?? '', /hoppla_landscape\.png$/);
-    }
+  // Both the empty address and the one that fails show the fallback asset, served by the app.
+  for (const fallbackPage of [second, third]) {
+    const picture = fallbackPage.locator('img');
+    await page.waitForFunction(
+      (element) => element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,
+      await picture.elementHandle(),
+    );
+    assert.match((await picture.getAttribute('src')) ?? '', /hoppla_landscape\.png$/);
+  }
 
-    const box = await third.boundingBox();
-    if (box === null) throw new Error('not laid out');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.3, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.6, y, { steps: 5 });
-    await page.mouse.up();
-    await page.waitForTimeout(400);
-    assert.equal(await left(second), 0, 'a swipe to the right goes one page back');
-    await page.getByText('Angetippt: nichts').waitFor();
+  const box = await third.boundingBox();
+  if (box === null) throw new Error('not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.3, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  assert.equal(await left(second), 0, 'a swipe to the right goes one page back');
+  await page.getByText('Angetippt: nichts').waitFor();
 
-    await second.click();
-    await page.getByText('Angetippt: Ohne Bild https://shop.test/ohne-bild').waitFor();
-  },
-);
+  await second.click();
+  await page.getByText('Angetippt: Ohne Bild https://shop.test/ohne-bild').waitFor();
+});
 
-e2eTest(
-  'the widget carousel starts its first page at the left edge and sizes pages by their fraction',
-  async ({ page, appUrl }) => {
-    await page.goto(appUrl + pagePath);
-    const slider = page.getByRole('region', { name: 'Angebote' });
-    await slider.waitFor();
-    const apples = page.getByText('Äpfel');
-    assert.equal(await left(apples), 0);
-    const sliderWidth = await width(slider);
-    // Each page is 40 % wide and keeps 10 of spacing on its right.
-    assert.equal(await width(apples), Math.round(sliderWidth * 0.4) - 10);
-    assert.equal(Math.round((await slider.boundingBox())?.height ?? 0), 120);
-    await page.getByRole('button', { name: 'ALLE ANZEIGEN' }).waitFor();
-  },
-);
+test('the widget carousel starts its first page at the left edge and sizes pages by their fraction', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl + pagePath);
+  const slider = page.getByRole('region', { name: 'Angebote' });
+  await slider.waitFor();
+  const apples = page.getByText('Äpfel');
+  assert.equal(await left(apples), 0);
+  const sliderWidth = await width(slider);
+  // Each page is 40 % wide and keeps 10 of spacing on its right.
+  assert.equal(await width(apples), Math.round(sliderWidth * 0.4) - 10);
+  assert.equal(Math.round((await slider.boundingBox())?.height ?? 0), 120);
+  await page.getByRole('button', { name: 'ALLE ANZEIGEN' }).waitFor();
+});
 
-e2eTest('the finger hint pulses and its picture is served by the app', async ({ page, appUrl }) => {
+test('the finger hint pulses and its picture is served by the app', async ({ page, appUrl }) => {
   await page.goto(appUrl + pagePath);
   const animations = await page.evaluate(async () => {
     const response = await fetch('/assets/images/finger_touch.png');

@@ -4,7 +4,7 @@ import { shopUrlOf } from '../../src/platform/browser/web_view_protocol';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { logInAsCustomer, openOrderList, standInCustomer } from '../harness/customer_login';
 import { sendPostalCode } from '../harness/delivery_road';
-import { e2eTest } from '../harness/e2e_test';
+import { test } from '../harness/fixtures';
 import { openShopAsNewUser } from '../harness/first_start';
 import {
   addFirstTiles,
@@ -41,112 +41,111 @@ async function addTwoFromSearch(page: Page, text: string): Promise<[string, stri
   return [first, second];
 }
 
-e2eTest(
-  'checkout from the cart: the web shop shows the app’s cart, the order is sent, "Fertig" returns to the start tab with the cart empty and the order listed',
-  async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
-    const customer = standIn.state.customers.findByEmail(standInCustomer.email);
-    assert.ok(customer, 'the stand-in knows the customer');
-    const ordersBefore = standIn.state.orders.of(customer.id).length;
+test('checkout from the cart: the web shop shows the app’s cart, the order is sent, "Fertig" returns to the start tab with the cart empty and the order listed', async ({
+  page,
+  appUrl,
+  standIn,
+  expectNoConsoleErrors,
+}) => {
+  test.setTimeout(90_000);
+  const customer = standIn.state.customers.findByEmail(standInCustomer.email);
+  assert.ok(customer, 'the stand-in knows the customer');
+  const ordersBefore = standIn.state.orders.of(customer.id).length;
 
-    await openShopAsNewUser(page, appUrl);
-    await logInAsCustomer(page);
-    const session = await loggedInSession(page, appUrl, standIn);
-    await chooseHomeDelivery(page, appUrl, customer.zip);
+  await openShopAsNewUser(page, appUrl);
+  await logInAsCustomer(page);
+  const session = await loggedInSession(page, appUrl, standIn);
+  await chooseHomeDelivery(page, appUrl, customer.zip);
 
-    const names = await addTwoFromSearch(page, 'Milch');
-    const skus = names.map((name) => skuOf(standIn, name));
-    await cartReaches(standIn, session, (lines) => skus.every((sku) => lines.get(sku) === 1), 'both tiles');
+  const names = await addTwoFromSearch(page, 'Milch');
+  const skus = names.map((name) => skuOf(standIn, name));
+  await cartReaches(standIn, session, (lines) => skus.every((sku) => lines.get(sku) === 1), 'both tiles');
 
-    await shopTab(page, 'Warenkorb').tap();
-    await heading(page, 'Warenkorb').waitFor();
-    const zurKasse = page.getByRole('button', { name: 'Zur Kasse' });
-    await zurKasse.waitFor();
+  await shopTab(page, 'Warenkorb').tap();
+  await heading(page, 'Warenkorb').waitFor();
+  const zurKasse = page.getByRole('button', { name: 'Zur Kasse' });
+  await zurKasse.waitFor();
 
-    // Two cheap lines stay below the minimum order value: the notice, and no web view.
-    await zurKasse.tap();
-    const notice = page.getByRole('dialog');
-    await notice.getByText('Du hast den Mindestbestellwert leider noch nicht erreicht.').waitFor();
-    await notice.getByRole('button', { name: 'Ok' }).tap();
-    await notice.waitFor({ state: 'detached' });
-    assert.equal(await page.locator('iframe').count(), 0);
+  // Two cheap lines stay below the minimum order value: the notice, and no web view.
+  await zurKasse.tap();
+  const notice = page.getByRole('dialog');
+  await notice.getByText('Du hast den Mindestbestellwert leider noch nicht erreicht.').waitFor();
+  await notice.getByRole('button', { name: 'Ok' }).tap();
+  await notice.waitFor({ state: 'detached' });
+  assert.equal(await page.locator('iframe').count(), 0);
 
-    const [dearer] = skus.toSorted(
-      (a, b) =>
-        (standIn.state.catalog.product(b)?.cents ?? 0) - (standIn.state.catalog.product(a)?.cents ?? 0),
-    );
-    assert.ok(dearer);
-    const dearerName = names[skus.indexOf(dearer)] ?? '';
-    const steps = stepsToMinimum(standIn, session, dearer);
-    const plus = page.getByRole('button', { name: `Produktanzahl von ${dearerName} um eins erhöhen` });
-    for (let step = 0; step < steps; step++) await plus.tap();
-    const ordered = await cartReaches(
-      standIn,
-      session,
-      (lines) => lines.get(dearer) === 1 + steps,
-      `${dearerName} ${1 + steps} times`,
-    );
-    // the app's cart has caught up with the change before the checkout starts from it
-    await page.waitForLoadState('networkidle');
+  const [dearer] = skus.toSorted(
+    (a, b) => (standIn.state.catalog.product(b)?.cents ?? 0) - (standIn.state.catalog.product(a)?.cents ?? 0),
+  );
+  assert.ok(dearer);
+  const dearerName = names[skus.indexOf(dearer)] ?? '';
+  const steps = stepsToMinimum(standIn, session, dearer);
+  const plus = page.getByRole('button', { name: `Produktanzahl von ${dearerName} um eins erhöhen` });
+  for (let step = 0; step < steps; step++) await plus.tap();
+  const ordered = await cartReaches(
+    standIn,
+    session,
+    (lines) => lines.get(dearer) === 1 + steps,
+    `${dearerName} ${1 + steps} times`,
+  );
+  // the app's cart has caught up with the change before the checkout starts from it
+  await page.waitForLoadState('networkidle');
 
-    // The checkout page answers late, so the web view's loading layer shows under its app bar.
-    standIn.switches.set(checkoutPath, { delayMs: 2500, times: 1 });
-    const checkoutRequest = page.waitForRequest((request) => request.url().includes(checkoutPath));
-    await zurKasse.tap();
-    const requested = new URL((await checkoutRequest).url());
-    assert.equal(
-      shopUrlOf(`${requested.pathname}${requested.search}`),
-      `${standIn.state.shopBase}/checkout/address?reset=1`,
-    );
-    await heading(page, 'Bestellvorgang').waitFor();
-    await page.locator('[aria-busy="true"]').first().waitFor();
-    await page.getByRole('button', { name: 'Abbrechen' }).waitFor();
-    await expectNoSeriousA11yViolations(page, 'Bestellvorgang lädt');
+  // The checkout page answers late, so the web view's loading layer shows under its app bar.
+  standIn.switches.set(checkoutPath, { delayMs: 2500, times: 1 });
+  const checkoutRequest = page.waitForRequest((request) => request.url().includes(checkoutPath));
+  await zurKasse.tap();
+  const requested = new URL((await checkoutRequest).url());
+  assert.equal(
+    shopUrlOf(`${requested.pathname}${requested.search}`),
+    `${standIn.state.shopBase}/checkout/address?reset=1`,
+  );
+  await heading(page, 'Bestellvorgang').waitFor();
+  await page.locator('[aria-busy="true"]').first().waitFor();
+  await page.getByRole('button', { name: 'Abbrechen' }).waitFor();
+  await expectNoSeriousA11yViolations(page, 'Bestellvorgang lädt');
 
-    // The web shop's checkout shows the session's cart: the same lines, delivery to the customer.
-    const shop = page.frameLocator('iframe');
-    await shop.getByRole('heading', { name: 'Bestellvorgang' }).waitFor();
-    await page.locator('[aria-busy="true"]').first().waitFor({ state: 'detached' });
-    for (const [sku, quantity] of ordered) {
-      const name = names[skus.indexOf(sku)];
-      await shop.getByText(`${quantity} × ${name}`).waitFor();
-    }
-    await shop.getByText(`Lieferung an ${customer.firstName} ${customer.lastName}`).waitFor();
-    await expectNoSeriousA11yViolations(page, 'Bestellvorgang');
+  // The web shop's checkout shows the session's cart: the same lines, delivery to the customer.
+  const shop = page.frameLocator('iframe');
+  await shop.getByRole('heading', { name: 'Bestellvorgang' }).waitFor();
+  await page.locator('[aria-busy="true"]').first().waitFor({ state: 'detached' });
+  for (const [sku, quantity] of ordered) {
+    const name = names[skus.indexOf(sku)];
+    await shop.getByText(`${quantity} × ${name}`).waitFor();
+  }
+  await shop.getByText(`Lieferung an ${customer.firstName} ${customer.lastName}`).waitFor();
+  await expectNoSeriousA11yViolations(page, 'Bestellvorgang');
 
-    await sendOrderInWebView(page, 'Rechnung');
-    await expectNoSeriousA11yViolations(page, 'Bestellung bestätigt');
+  await sendOrderInWebView(page, 'Rechnung');
+  await expectNoSeriousA11yViolations(page, 'Bestellung bestätigt');
 
-    const orders = standIn.state.orders.of(customer.id);
-    assert.equal(orders.length, ordersBefore + 1);
-    const order = orders[0];
-    assert.ok(order);
-    assert.deepEqual(
-      order.lines.toSorted((a, b) => a.sku.localeCompare(b.sku)),
-      [...ordered]
-        .map(([sku, quantity]) => ({ sku, quantity }))
-        .toSorted((a, b) => a.sku.localeCompare(b.sku)),
-    );
-    assert.equal(order.paymentMethod, 'Rechnung');
+  const orders = standIn.state.orders.of(customer.id);
+  assert.equal(orders.length, ordersBefore + 1);
+  const order = orders[0];
+  assert.ok(order);
+  assert.deepEqual(
+    order.lines.toSorted((a, b) => a.sku.localeCompare(b.sku)),
+    [...ordered].map(([sku, quantity]) => ({ sku, quantity })).toSorted((a, b) => a.sku.localeCompare(b.sku)),
+  );
+  assert.equal(order.paymentMethod, 'Rechnung');
 
-    // "Fertig": the start tab, the cart reloaded empty, the search asked again.
-    await finishCheckout(page);
-    assert.equal(standIn.state.cartOf(session)?.lines.size ?? 0, 0);
+  // "Fertig": the start tab, the cart reloaded empty, the search asked again.
+  await finishCheckout(page);
+  assert.equal(standIn.state.cartOf(session)?.lines.size ?? 0, 0);
 
-    // The reloaded search no longer marks the ordered products as in the cart.
-    await shopTab(page, 'Suche').tap();
-    for (const name of names) {
-      await page.getByRole('button', { name: `${name} in den Warenkorb übernehmen` }).waitFor();
-    }
+  // The reloaded search no longer marks the ordered products as in the cart.
+  await shopTab(page, 'Suche').tap();
+  for (const name of names) {
+    await page.getByRole('button', { name: `${name} in den Warenkorb übernehmen` }).waitFor();
+  }
 
-    await shopTab(page, 'Warenkorb').tap();
-    await page.getByText('Keine Artikel im Warenkorb').waitFor();
-    await expectNoSeriousA11yViolations(page, 'Warenkorb leer');
+  await shopTab(page, 'Warenkorb').tap();
+  await page.getByText('Keine Artikel im Warenkorb').waitFor();
+  await expectNoSeriousA11yViolations(page, 'Warenkorb leer');
 
-    // The app's own order list has the new order on top.
-    await shopTab(page, 'Start').tap();
-    await openOrderList(page);
-    await orderCard(page, order.id).waitFor();
-    expectNoConsoleErrors();
-  },
-  { timeoutMs: 90_000 },
-);
+  // The app's own order list has the new order on top.
+  await shopTab(page, 'Start').tap();
+  await openOrderList(page);
+  await orderCard(page, order.id).waitFor();
+  expectNoConsoleErrors();
+});

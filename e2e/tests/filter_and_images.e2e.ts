@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
-import { e2eTest } from '../harness/e2e_test';
+import { test } from '../harness/fixtures';
 import { openShopAsNewUser } from '../harness/first_start';
 import { shotOf } from '../harness/screen_shots';
 
@@ -42,115 +42,117 @@ async function openFilterPage(page: Page): Promise<void> {
   await page.getByRole('group', { name: 'Marke', exact: true }).waitFor();
 }
 
-e2eTest(
-  'filter page: a brand and a sort order narrow and re-sort the list; choices left without "Übernehmen" change nothing',
-  async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
-    await openShopAsNewUser(page, appUrl);
-    await page
-      .getByRole('navigation', { name: 'Shop' })
-      .getByRole('button', { name: 'Suche', exact: true })
-      .tap();
-    const field = page.getByRole('searchbox', { name: 'Freie Suche' });
-    await field.fill(searchText);
-    await field.press('Enter');
-    await productRows(page).first().waitFor();
-    await page.getByRole('group', { name: 'Kategorien', exact: true }).waitFor();
-    await shotOf(page, 'filter-search-results');
-    await expectNoSeriousA11yViolations(page, 'Suchergebnisse mit Kategorien');
+test('filter page: a brand and a sort order narrow and re-sort the list; choices left without "Übernehmen" change nothing', async ({
+  page,
+  appUrl,
+  standIn,
+  expectNoConsoleErrors,
+}) => {
+  test.setTimeout(60_000);
+  await openShopAsNewUser(page, appUrl);
+  await page
+    .getByRole('navigation', { name: 'Shop' })
+    .getByRole('button', { name: 'Suche', exact: true })
+    .tap();
+  const field = page.getByRole('searchbox', { name: 'Freie Suche' });
+  await field.fill(searchText);
+  await field.press('Enter');
+  await productRows(page).first().waitFor();
+  await page.getByRole('group', { name: 'Kategorien', exact: true }).waitFor();
+  await shotOf(page, 'filter-search-results');
+  await expectNoSeriousA11yViolations(page, 'Suchergebnisse mit Kategorien');
 
-    await openFilterPage(page);
-    assert.equal(await page.getByRole('radio', { name: 'Beste Treffer' }).isChecked(), true);
-    await shotOf(page, 'filter-page');
-    await expectNoSeriousA11yViolations(page, 'Sortierung und Filter');
+  await openFilterPage(page);
+  assert.equal(await page.getByRole('radio', { name: 'Beste Treffer' }).isChecked(), true);
+  await shotOf(page, 'filter-page');
+  await expectNoSeriousA11yViolations(page, 'Sortierung und Filter');
 
-    const { catalog } = standIn.state;
-    const brand = 'Torvik';
-    const expected = catalog
-      .select({ search: searchText, brand }, 'cost-desc')
-      .map((product) => product.name);
-    assert.ok(expected.length >= 3 && expected.length < catalog.select({ search: searchText }).length);
-    await filterChip(page, 'Marke', brand).tap();
-    await page.getByRole('radio', { name: 'Preis absteigend' }).tap();
-    await page.locator('[aria-pressed="true"]', { hasText: brand }).waitFor();
-    await shotOf(page, 'filter-page-chosen');
-    await page.getByRole('button', { name: 'Übernehmen' }).tap();
-    await page.getByRole('heading', { name: 'Sortierung und Filter' }).waitFor({ state: 'hidden' });
-    const shownCount = Math.min(expected.length, 5);
-    await waitForNames(page, expected.slice(0, shownCount));
-    await shotOf(page, 'filter-applied');
+  const { catalog } = standIn.state;
+  const brand = 'Torvik';
+  const expected = catalog.select({ search: searchText, brand }, 'cost-desc').map((product) => product.name);
+  assert.ok(expected.length >= 3 && expected.length < catalog.select({ search: searchText }).length);
+  await filterChip(page, 'Marke', brand).tap();
+  await page.getByRole('radio', { name: 'Preis absteigend' }).tap();
+  await page.locator('[aria-pressed="true"]', { hasText: brand }).waitFor();
+  await shotOf(page, 'filter-page-chosen');
+  await page.getByRole('button', { name: 'Übernehmen' }).tap();
+  await page.getByRole('heading', { name: 'Sortierung und Filter' }).waitFor({ state: 'hidden' });
+  const shownCount = Math.min(expected.length, 5);
+  await waitForNames(page, expected.slice(0, shownCount));
+  await shotOf(page, 'filter-applied');
 
-    // Another brand and order chosen, then the page left by its back arrow: the list stays as it was.
-    await openFilterPage(page);
-    assert.equal(await page.getByRole('radio', { name: 'Preis absteigend' }).isChecked(), true);
-    await page.locator('[aria-pressed="true"]', { hasText: brand }).waitFor();
-    const other = [...new Set(catalog.select({ search: searchText }).map((product) => product.brand))].find(
-      (name) => name !== brand,
-    );
-    assert.ok(other);
-    await filterChip(page, 'Marke', other).tap();
-    await page.getByRole('radio', { name: 'Produktname (A-Z)' }).tap();
-    await page.getByRole('button', { name: 'Zurück' }).tap();
-    await page.getByRole('heading', { name: 'Sortierung und Filter' }).waitFor({ state: 'hidden' });
-    await page.waitForTimeout(500);
-    await waitForNames(page, expected.slice(0, shownCount));
+  // Another brand and order chosen, then the page left by its back arrow: the list stays as it was.
+  await openFilterPage(page);
+  assert.equal(await page.getByRole('radio', { name: 'Preis absteigend' }).isChecked(), true);
+  await page.locator('[aria-pressed="true"]', { hasText: brand }).waitFor();
+  const other = [...new Set(catalog.select({ search: searchText }).map((product) => product.brand))].find(
+    (name) => name !== brand,
+  );
+  assert.ok(other);
+  await filterChip(page, 'Marke', other).tap();
+  await page.getByRole('radio', { name: 'Produktname (A-Z)' }).tap();
+  await page.getByRole('button', { name: 'Zurück' }).tap();
+  await page.getByRole('heading', { name: 'Sortierung und Filter' }).waitFor({ state: 'hidden' });
+  await page.waitForTimeout(500);
+  await waitForNames(page, expected.slice(0, shownCount));
 
-    // The chip row kept the list's own choice: a category chip narrows the same brand's list.
-    await openFilterPage(page);
-    await page.locator('[aria-pressed="true"]', { hasText: brand }).waitFor();
-    assert.equal(await page.getByRole('radio', { name: 'Preis absteigend' }).isChecked(), true);
-    await page.getByRole('button', { name: 'Zurück' }).tap();
-    expectNoConsoleErrors();
-  },
-  { timeoutMs: 60_000 },
-);
+  // The chip row kept the list's own choice: a category chip narrows the same brand's list.
+  await openFilterPage(page);
+  await page.locator('[aria-pressed="true"]', { hasText: brand }).waitFor();
+  assert.equal(await page.getByRole('radio', { name: 'Preis absteigend' }).isChecked(), true);
+  await page.getByRole('button', { name: 'Zurück' }).tap();
+  expectNoConsoleErrors();
+});
 
-e2eTest(
-  'image carousel: a product’s picture opens all its pictures full screen, next turns, close and a tap beside close',
-  async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
-    await openShopAsNewUser(page, appUrl);
-    await page
-      .getByRole('navigation', { name: 'Shop' })
-      .getByRole('button', { name: 'Suche', exact: true })
-      .tap();
-    const field = page.getByRole('searchbox', { name: 'Freie Suche' });
-    await field.fill(searchText);
-    await field.press('Enter');
-    await productRows(page).first().waitFor();
-    const product = standIn.state.catalog
-      .select({ search: searchText })
-      .find((entry) => entry.brand === 'Torvik');
-    assert.ok(product);
-    await page.getByRole('button', { name: product.name, exact: true }).first().tap();
-    await page.getByRole('heading', { name: 'Details', exact: true }).waitFor();
+test('image carousel: a product’s picture opens all its pictures full screen, next turns, close and a tap beside close', async ({
+  page,
+  appUrl,
+  standIn,
+  expectNoConsoleErrors,
+}) => {
+  test.setTimeout(60_000);
+  await openShopAsNewUser(page, appUrl);
+  await page
+    .getByRole('navigation', { name: 'Shop' })
+    .getByRole('button', { name: 'Suche', exact: true })
+    .tap();
+  const field = page.getByRole('searchbox', { name: 'Freie Suche' });
+  await field.fill(searchText);
+  await field.press('Enter');
+  await productRows(page).first().waitFor();
+  const product = standIn.state.catalog
+    .select({ search: searchText })
+    .find((entry) => entry.brand === 'Torvik');
+  assert.ok(product);
+  await page.getByRole('button', { name: product.name, exact: true }).first().tap();
+  await page.getByRole('heading', { name: 'Details', exact: true }).waitFor();
 
-    const openPictures = page.getByRole('button', { name: `Bilder von ${product.name}` });
-    await openPictures.tap();
-    // The dialog's own frame holds the full-screen layer only; the carousel is what shows.
-    const dialog = page.getByRole('region', { name: 'Produktbilder' });
-    await dialog.waitFor();
-    const track = dialog.getByTestId('page-slider-track');
-    const buttons = page.getByRole('dialog', { name: 'Produktbilder' });
-    assert.equal(await track.locator(':scope > div').count(), 3);
-    assert.equal(await track.getAttribute('data-page'), '0');
-    await dialog.locator('img').first().waitFor();
-    await shotOf(page, 'carousel-first');
-    await expectNoSeriousA11yViolations(page, 'Produktbilder', { include: '[role="dialog"]' });
+  const openPictures = page.getByRole('button', { name: `Bilder von ${product.name}` });
+  await openPictures.tap();
+  // The dialog's own frame holds the full-screen layer only; the carousel is what shows.
+  const dialog = page.getByRole('region', { name: 'Produktbilder' });
+  await dialog.waitFor();
+  const track = dialog.getByTestId('page-slider-track');
+  const buttons = page.getByRole('dialog', { name: 'Produktbilder' });
+  assert.equal(await track.locator(':scope > div').count(), 3);
+  assert.equal(await track.getAttribute('data-page'), '0');
+  await dialog.locator('img').first().waitFor();
+  await shotOf(page, 'carousel-first');
+  await expectNoSeriousA11yViolations(page, 'Produktbilder', { include: '[role="dialog"]' });
 
-    await buttons.getByRole('button', { name: 'nächster Artikel' }).tap();
-    await dialog.locator('[data-testid="page-slider-track"][data-page="1"]').waitFor();
-    await shotOf(page, 'carousel-second');
-    await buttons.getByRole('button', { name: 'vorheriger Artikel' }).tap();
-    await buttons.getByRole('button', { name: 'vorheriger Artikel' }).tap();
-    assert.equal(await track.getAttribute('data-page'), '2');
-    await buttons.getByRole('button', { name: 'Fenster schließen' }).tap();
-    await dialog.waitFor({ state: 'hidden' });
+  await buttons.getByRole('button', { name: 'nächster Artikel' }).tap();
+  await dialog.locator('[data-testid="page-slider-track"][data-page="1"]').waitFor();
+  await shotOf(page, 'carousel-second');
+  await buttons.getByRole('button', { name: 'vorheriger Artikel' }).tap();
+  await buttons.getByRole('button', { name: 'vorheriger Artikel' }).tap();
+  assert.equal(await track.getAttribute('data-page'), '2');
+  await buttons.getByRole('button', { name: 'Fenster schließen' }).tap();
+  await dialog.waitFor({ state: 'hidden' });
 
-    await openPictures.tap();
-    await dialog.waitFor();
-    await page.touchscreen.tap(206, 20);
-    await dialog.waitFor({ state: 'hidden' });
-    await page.getByRole('heading', { name: 'Details', exact: true }).waitFor();
-    expectNoConsoleErrors();
-  },
-  { timeoutMs: 60_000 },
-);
+  await openPictures.tap();
+  await dialog.waitFor();
+  await page.touchscreen.tap(206, 20);
+  await dialog.waitFor({ state: 'hidden' });
+  await page.getByRole('heading', { name: 'Details', exact: true }).waitFor();
+  expectNoConsoleErrors();
+});

@@ -1,89 +1,93 @@
 import assert from 'node:assert/strict';
 import { readSettings } from '../../src/platform/settings';
-import { e2eTest } from '../harness/e2e_test';
+import { test } from '../harness/fixtures';
 import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
 
 const settings = readSettings(process.env);
 
-e2eTest(
-  'once opened, the app starts without a network: its frame comes from the service worker, at any address',
-  async ({ page, context, appUrl, consoleErrors }) => {
-    await openShopAsNewUser(page, appUrl);
-    const shop = page.getByRole('navigation', { name: 'Shop' });
-    // Installing waits until every file of the build is stored.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+test('once opened, the app starts without a network: its frame comes from the service worker, at any address', async ({
+  page,
+  context,
+  appUrl,
+  consoleErrors,
+}) => {
+  await openShopAsNewUser(page, appUrl);
+  const shop = page.getByRole('navigation', { name: 'Shop' });
+  // Installing waits until every file of the build is stored.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
-    await context.setOffline(true);
-    await page.reload();
-    await leavePostalCodePage(page);
-    await shop.getByRole('button', { name: 'Warenkorb' }).waitFor();
-    assert.equal(await page.title(), settings.displayName);
-    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), 'served by the worker');
+  await context.setOffline(true);
+  await page.reload();
+  await leavePostalCodePage(page);
+  await shop.getByRole('button', { name: 'Warenkorb' }).waitFor();
+  assert.equal(await page.title(), settings.displayName);
+  assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), 'served by the worker');
 
-    await page.goto(`${appUrl}/kategorie/obst?x=1`);
-    await leavePostalCodePage(page);
-    await shop.getByRole('button', { name: 'Start' }).waitFor();
-    // The shop's answers fail offline and say so on screen; nothing may fail uncaught.
-    assert.deepEqual(
-      consoleErrors.filter((error) => error.startsWith('uncaught')),
-      [],
-    );
-  },
-);
+  await page.goto(`${appUrl}/kategorie/obst?x=1`);
+  await leavePostalCodePage(page);
+  await shop.getByRole('button', { name: 'Start' }).waitFor();
+  // The shop's answers fail offline and say so on screen; nothing may fail uncaught.
+  assert.deepEqual(
+    consoleErrors.filter((error) => error.startsWith('uncaught')),
+    [],
+  );
+});
 
-e2eTest(
-  'the browser reads the manifest without a complaint, and its icons and the favicon load',
-  async ({ page, context, appUrl, expectNoConsoleErrors }) => {
-    const failed: string[] = [];
-    page.on('response', (response) => {
-      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
-    });
-    await page.goto(appUrl);
-    await page.getByRole('heading', { name: 'Datenverarbeitung' }).waitFor();
+test('the browser reads the manifest without a complaint, and its icons and the favicon load', async ({
+  page,
+  context,
+  appUrl,
+  expectNoConsoleErrors,
+}) => {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto(appUrl);
+  await page.getByRole('heading', { name: 'Datenverarbeitung' }).waitFor();
 
-    const cdp = await context.newCDPSession(page);
-    const manifest = (await cdp.send('Page.getAppManifest')) as {
-      url: string;
-      errors: { message: string }[];
-      data: string;
-    };
-    assert.equal(manifest.url, `${appUrl}/manifest.webmanifest`);
-    assert.deepEqual(manifest.errors, []);
-    const data = JSON.parse(manifest.data) as {
-      name: string;
-      short_name: string;
-      lang: string;
-      display: string;
-      orientation: string;
-      theme_color: string;
-      launch_handler: unknown;
-      icons: { src: string; sizes: string; purpose: string }[];
-    };
-    assert.deepEqual(
-      [data.name, data.short_name, data.lang, data.display, data.orientation, data.theme_color],
-      [settings.displayName, settings.displayName, 'de', 'standalone', 'portrait', '#d3480a'],
-    );
-    assert.deepEqual(data.launch_handler, { client_mode: 'focus-existing' });
-    assert.deepEqual(
-      data.icons.map((icon) => `${icon.sizes} ${icon.purpose}`),
-      ['192x192 any', '512x512 any', '512x512 maskable'],
-    );
+  const cdp = await context.newCDPSession(page);
+  const manifest = (await cdp.send('Page.getAppManifest')) as {
+    url: string;
+    errors: { message: string }[];
+    data: string;
+  };
+  assert.equal(manifest.url, `${appUrl}/manifest.webmanifest`);
+  assert.deepEqual(manifest.errors, []);
+  const data = JSON.parse(manifest.data) as {
+    name: string;
+    short_name: string;
+    lang: string;
+    display: string;
+    orientation: string;
+    theme_color: string;
+    launch_handler: unknown;
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  assert.deepEqual(
+    [data.name, data.short_name, data.lang, data.display, data.orientation, data.theme_color],
+    [settings.displayName, settings.displayName, 'de', 'standalone', 'portrait', '#d3480a'],
+  );
+  assert.deepEqual(data.launch_handler, { client_mode: 'focus-existing' });
+  assert.deepEqual(
+    data.icons.map((icon) => `${icon.sizes} ${icon.purpose}`),
+    ['192x192 any', '512x512 any', '512x512 maskable'],
+  );
 
-    const served = await page.evaluate(
-      async (paths) => {
-        const answers = await Promise.all(paths.map((path) => fetch(path)));
-        return answers.map((answer) => `${answer.status} ${answer.headers.get('content-type') ?? ''}`);
-      },
-      ['/manifest.webmanifest', '/favicon.ico', ...data.icons.map((icon) => icon.src)],
-    );
-    assert.deepEqual(served, [
-      '200 application/manifest+json',
-      '200 image/x-icon',
-      '200 image/png',
-      '200 image/png',
-      '200 image/png',
-    ]);
-    assert.deepEqual(failed, []);
-    expectNoConsoleErrors();
-  },
-);
+  const served = await page.evaluate(
+    async (paths) => {
+      const answers = await Promise.all(paths.map((path) => fetch(path)));
+      return answers.map((answer) => `${answer.status} ${answer.headers.get('content-type') ?? ''}`);
+    },
+    ['/manifest.webmanifest', '/favicon.ico', ...data.icons.map((icon) => icon.src)],
+  );
+  assert.deepEqual(served, [
+    '200 application/manifest+json',
+    '200 image/x-icon',
+    '200 image/png',
+    '200 image/png',
+    '200 image/png',
+  ]);
+  assert.deepEqual(failed, []);
+  expectNoConsoleErrors();
+});

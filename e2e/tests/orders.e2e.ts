@@ -5,7 +5,7 @@ import { hasDocuments, isCancellable, type OrderRecord } from '../../stand_in/or
 import type { StandIn } from '../../stand_in/server';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { logInAsCustomer, openOrderList, standInCustomer } from '../harness/customer_login';
-import { e2eTest } from '../harness/e2e_test';
+import { test } from '../harness/fixtures';
 import { openShopAsNewUser } from '../harness/first_start';
 import { orderCard } from '../harness/shop_walk';
 import { animationsSettled } from '../harness/page_state';
@@ -37,70 +37,72 @@ async function waitFor(check: () => boolean, what: string): Promise<void> {
   assert.fail(`the stand-in never showed ${what}`);
 }
 
-e2eTest(
-  'orders: the second page, an invoice, a cancellation and the items back into the cart',
-  async ({ page, appUrl, standIn, expectNoConsoleErrors }) => {
-    const customer = customerOf(standIn);
-    const orders = standIn.state.orders.of(customer.id);
-    const onSecondPage = orders.slice(25, 50).find(hasDocuments) as OrderRecord;
-    const cancellable = orders.find(isCancellable) as OrderRecord;
-    assert.ok(onSecondPage && cancellable, 'the stand-in has the orders this walk needs');
+test('orders: the second page, an invoice, a cancellation and the items back into the cart', async ({
+  page,
+  appUrl,
+  standIn,
+  expectNoConsoleErrors,
+}) => {
+  test.setTimeout(60_000);
+  const customer = customerOf(standIn);
+  const orders = standIn.state.orders.of(customer.id);
+  const onSecondPage = orders.slice(25, 50).find(hasDocuments) as OrderRecord;
+  const cancellable = orders.find(isCancellable) as OrderRecord;
+  assert.ok(onSecondPage && cancellable, 'the stand-in has the orders this walk needs');
 
-    await openShopAsNewUser(page, appUrl);
-    await logInAsCustomer(page);
-    await openOrderList(page);
-    await orderCard(page, orders[0]!.id).waitFor();
-    await expectNoSeriousA11yViolations(page, 'Bestellungen');
+  await openShopAsNewUser(page, appUrl);
+  await logInAsCustomer(page);
+  await openOrderList(page);
+  await orderCard(page, orders[0]!.id).waitFor();
+  await expectNoSeriousA11yViolations(page, 'Bestellungen');
 
-    // The second page arrives as the list nears its end.
-    await scrollToCard(page, onSecondPage.id);
-    await orderCard(page, onSecondPage.id).click();
-    await page.getByRole('heading', { name: 'Details', exact: true }).waitFor();
-    await page.getByRole('heading', { name: 'Bestelldetails' }).waitFor();
-    await expectNoSeriousA11yViolations(page, 'Bestellung Details');
+  // The second page arrives as the list nears its end.
+  await scrollToCard(page, onSecondPage.id);
+  await orderCard(page, onSecondPage.id).click();
+  await page.getByRole('heading', { name: 'Details', exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Bestelldetails' }).waitFor();
+  await expectNoSeriousA11yViolations(page, 'Bestellung Details');
 
-    const invoiceName = `Rechnung_${onSecondPage.id}.pdf`;
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: `Rechnung ${invoiceName} anzeigen` }).click();
-    const file = await download;
-    assert.equal(file.suggestedFilename(), invoiceName);
-    const bytes = await readFile(await file.path());
-    assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+  const invoiceName = `Rechnung_${onSecondPage.id}.pdf`;
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: `Rechnung ${invoiceName} anzeigen` }).click();
+  const file = await download;
+  assert.equal(file.suggestedFilename(), invoiceName);
+  const bytes = await readFile(await file.path());
+  assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
 
-    await page.getByRole('button', { name: 'Zurück' }).click();
-    await page.getByRole('heading', { name: 'Bestelldetails' }).waitFor({ state: 'detached' });
-    await scrollToCard(page, cancellable.id);
-    await orderCard(page, cancellable.id).click();
-    await page.getByRole('button', { name: 'Bestellung stornieren' }).click();
-    const question = page.getByRole('dialog');
-    await question.getByText('Möchtest du wirklich die Bestellung stornieren?').waitFor();
-    // Checked once it has faded in, not half transparent.
-    await animationsSettled(page);
-    await expectNoSeriousA11yViolations(page, 'Bestellung stornieren?', { include: '[role="dialog"]' });
-    await question.getByRole('button', { name: 'Stornieren' }).click();
-    await page.getByText('Storniert', { exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Bestellung stornieren' }).count(), 0);
-    await waitFor(() => cancellable.status === 'canceled', 'the order cancelled');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('heading', { name: 'Bestelldetails' }).waitFor({ state: 'detached' });
+  await scrollToCard(page, cancellable.id);
+  await orderCard(page, cancellable.id).click();
+  await page.getByRole('button', { name: 'Bestellung stornieren' }).click();
+  const question = page.getByRole('dialog');
+  await question.getByText('Möchtest du wirklich die Bestellung stornieren?').waitFor();
+  // Checked once it has faded in, not half transparent.
+  await animationsSettled(page);
+  await expectNoSeriousA11yViolations(page, 'Bestellung stornieren?', { include: '[role="dialog"]' });
+  await question.getByRole('button', { name: 'Stornieren' }).click();
+  await page.getByText('Storniert', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Bestellung stornieren' }).count(), 0);
+  await waitFor(() => cancellable.status === 'canceled', 'the order cancelled');
 
-    await page.getByRole('button', { name: 'Zurück' }).click();
-    const itemsRow = page
-      .getByRole('listitem')
-      .filter({ has: orderCard(page, cancellable.id) })
-      .getByRole('button', { name: 'Produkte anzeigen:' });
-    await itemsRow.click();
-    await page.getByRole('heading', { name: 'Produkte', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Alles in den Warenkorb' }).waitFor();
-    await expectNoSeriousA11yViolations(page, 'Produkte der Bestellung');
-    await page.getByRole('button', { name: 'Alles in den Warenkorb' }).click();
-    const expected = new Map(cancellable.lines.map((line) => [line.sku, line.quantity]));
-    await waitFor(
-      () => {
-        const lines = standIn.state.carts.find(customer.cartKey)?.lines;
-        return [...expected].every(([sku, quantity]) => lines?.get(sku)?.quantity === quantity);
-      },
-      `the cart holding ${JSON.stringify([...expected])}`,
-    );
-    expectNoConsoleErrors();
-  },
-  { timeoutMs: 60_000 },
-);
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  const itemsRow = page
+    .getByRole('listitem')
+    .filter({ has: orderCard(page, cancellable.id) })
+    .getByRole('button', { name: 'Produkte anzeigen:' });
+  await itemsRow.click();
+  await page.getByRole('heading', { name: 'Produkte', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Alles in den Warenkorb' }).waitFor();
+  await expectNoSeriousA11yViolations(page, 'Produkte der Bestellung');
+  await page.getByRole('button', { name: 'Alles in den Warenkorb' }).click();
+  const expected = new Map(cancellable.lines.map((line) => [line.sku, line.quantity]));
+  await waitFor(
+    () => {
+      const lines = standIn.state.carts.find(customer.cartKey)?.lines;
+      return [...expected].every(([sku, quantity]) => lines?.get(sku)?.quantity === quantity);
+    },
+    `the cart holding ${JSON.stringify([...expected])}`,
+  );
+  expectNoConsoleErrors();
+});

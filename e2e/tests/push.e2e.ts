@@ -4,7 +4,7 @@ import { leavePostalCodePage } from '../harness/first_start';
 import { waitForProductPage } from '../harness/product_page';
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
-import { e2eTest } from '../harness/e2e_test';
+import { test } from '../harness/fixtures';
 
 interface Registration {
   readonly registrationId: string;
@@ -58,97 +58,106 @@ function productMessage(messageId: string, sku: string, body: string) {
   };
 }
 
-e2eTest(
-  'a push message while the app is in front shows the dialog; "Öffnen" opens its product, the same message again shows nothing',
-  async ({ page, context, appUrl, standIn, consoleErrors }) => {
-    const product = standIn.state.catalog.products[0];
-    assert.ok(product);
-    const channel = await pushChannel(context, page, appUrl);
-    await openApp(context, page, appUrl);
+test('a push message while the app is in front shows the dialog; "Öffnen" opens its product, the same message again shows nothing', async ({
+  page,
+  context,
+  appUrl,
+  standIn,
+  consoleErrors,
+}) => {
+  const product = standIn.state.catalog.products[0];
+  assert.ok(product);
+  const channel = await pushChannel(context, page, appUrl);
+  await openApp(context, page, appUrl);
 
-    await channel.deliver(productMessage('e2e-1', product.sku, 'Neu im Sortiment'));
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('Du hast eine Nachricht erhalten: Neu im Sortiment').waitFor();
-    await dialog.getByRole('button', { name: 'Abbrechen' }).waitFor();
-    await expectNoSeriousA11yViolations(page, 'Push-Dialog');
-    await dialog.getByRole('button', { name: 'Öffnen' }).click();
-    await waitForProductPage(page, product);
+  await channel.deliver(productMessage('e2e-1', product.sku, 'Neu im Sortiment'));
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Du hast eine Nachricht erhalten: Neu im Sortiment').waitFor();
+  await dialog.getByRole('button', { name: 'Abbrechen' }).waitFor();
+  await expectNoSeriousA11yViolations(page, 'Push-Dialog');
+  await dialog.getByRole('button', { name: 'Öffnen' }).click();
+  await waitForProductPage(page, product);
 
-    await channel.deliver(productMessage('e2e-1', product.sku, 'Neu im Sortiment'));
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByRole('dialog').count(), 0, 'a message handled once is dropped');
-    assert.deepEqual(appConsoleErrors(consoleErrors), []);
-  },
-);
+  await channel.deliver(productMessage('e2e-1', product.sku, 'Neu im Sortiment'));
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByRole('dialog').count(), 0, 'a message handled once is dropped');
+  assert.deepEqual(appConsoleErrors(consoleErrors), []);
+});
 
-e2eTest(
-  'a tapped notification brings the open app to the front and opens its product',
-  async ({ page, context, appUrl, standIn, consoleErrors }) => {
-    const product = standIn.state.catalog.products[1];
-    assert.ok(product);
-    const worker = await openApp(context, page, appUrl);
+test('a tapped notification brings the open app to the front and opens its product', async ({
+  page,
+  context,
+  appUrl,
+  standIn,
+  consoleErrors,
+}) => {
+  const product = standIn.state.catalog.products[1];
+  assert.ok(product);
+  const worker = await openApp(context, page, appUrl);
 
-    // No test browser shows notifications to tap: the worker's own click handler gets the event.
-    await worker.evaluate(
-      async (message) => {
-        const scope = self as unknown as ServiceWorkerGlobalScopeLike;
-        await scope.registration.showNotification('Torvik', { body: 'Angebot', data: message });
-        const [notification] = await scope.registration.getNotifications();
-        scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
-      },
-      productMessage('e2e-2', product.sku, 'Angebot'),
-    );
-
-    await waitForProductPage(page, product);
-    assert.equal(await page.getByRole('dialog').count(), 0, 'an opened message shows no dialog');
-    assert.deepEqual(appConsoleErrors(consoleErrors), []);
-  },
-);
-
-e2eTest(
-  'a push message with no app window open shows a notification; tapped, it opens the app at its product',
-  async ({ page, context, appUrl, standIn, consoleErrors }) => {
-    const product = standIn.state.catalog.products[2];
-    assert.ok(product);
-    const channel = await pushChannel(context, page, appUrl);
-    const worker = await openApp(context, page, appUrl);
-    await page.goto('about:blank');
-
-    await channel.deliver(productMessage('e2e-3', product.sku, 'Nur heute'));
-    const launchUrl = await worker.evaluate(async () => {
+  // No test browser shows notifications to tap: the worker's own click handler gets the event.
+  await worker.evaluate(
+    async (message) => {
       const scope = self as unknown as ServiceWorkerGlobalScopeLike;
-      let notifications: Notification[] = [];
-      for (let tries = 0; notifications.length === 0 && tries < 50; tries++) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        notifications = await scope.registration.getNotifications();
-      }
-      const [notification] = notifications;
-      if (notification === undefined) return 'no notification shown';
-      const shown = `${notification.title}: ${notification.body}`;
+      await scope.registration.showNotification('Torvik', { body: 'Angebot', data: message });
+      const [notification] = await scope.registration.getNotifications();
       scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
-      // The worker keeps the message, then opens the app with its id; a test browser refuses the window.
-      for (let tries = 0; tries < 50; tries++) {
-        const kept = await (await caches.open('torvik-push-launch')).keys();
-        const key = kept[0]?.url;
-        if (key !== undefined) return `${shown} ${key}`;
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      return `${shown} kept nothing`;
-    });
-    const match = /^Torvik: Nur heute .*\/push-launch\/(.+)$/.exec(launchUrl);
-    assert.ok(match?.[1], launchUrl);
+    },
+    productMessage('e2e-2', product.sku, 'Angebot'),
+  );
 
-    await page.goto(`${appUrl}/?push=${match[1]}`);
-    await waitForProductPage(page, product);
-    assert.equal(new URL(page.url()).searchParams.get('push'), null, 'the id leaves the address');
+  await waitForProductPage(page, product);
+  assert.equal(await page.getByRole('dialog').count(), 0, 'an opened message shows no dialog');
+  assert.deepEqual(appConsoleErrors(consoleErrors), []);
+});
 
-    await page.reload();
-    await leavePostalCodePage(page);
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByRole('heading', { name: 'Produktdetails' }).count(), 0, 'taken once');
-    assert.deepEqual(appConsoleErrors(consoleErrors), []);
-  },
-);
+test('a push message with no app window open shows a notification; tapped, it opens the app at its product', async ({
+  page,
+  context,
+  appUrl,
+  standIn,
+  consoleErrors,
+}) => {
+  const product = standIn.state.catalog.products[2];
+  assert.ok(product);
+  const channel = await pushChannel(context, page, appUrl);
+  const worker = await openApp(context, page, appUrl);
+  await page.goto('about:blank');
+
+  await channel.deliver(productMessage('e2e-3', product.sku, 'Nur heute'));
+  const launchUrl = await worker.evaluate(async () => {
+    const scope = self as unknown as ServiceWorkerGlobalScopeLike;
+    let notifications: Notification[] = [];
+    for (let tries = 0; notifications.length === 0 && tries < 50; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      notifications = await scope.registration.getNotifications();
+    }
+    const [notification] = notifications;
+    if (notification === undefined) return 'no notification shown';
+    const shown = `${notification.title}: ${notification.body}`;
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
+    // The worker keeps the message, then opens the app with its id; a test browser refuses the window.
+    for (let tries = 0; tries < 50; tries++) {
+      const kept = await (await caches.open('torvik-push-launch')).keys();
+      const key = kept[0]?.url;
+      if (key !== undefined) return `${shown} ${key}`;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return `${shown} kept nothing`;
+  });
+  const match = /^Torvik: Nur heute .*\/push-launch\/(.+)$/.exec(launchUrl);
+  assert.ok(match?.[1], launchUrl);
+
+  await page.goto(`${appUrl}/?push=${match[1]}`);
+  await waitForProductPage(page, product);
+  assert.equal(new URL(page.url()).searchParams.get('push'), null, 'the id leaves the address');
+
+  await page.reload();
+  await leavePostalCodePage(page);
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByRole('heading', { name: 'Produktdetails' }).count(), 0, 'taken once');
+  assert.deepEqual(appConsoleErrors(consoleErrors), []);
+});
 
 /** What these tests touch of the worker's global scope, which the page's DOM types do not describe. */
 interface ServiceWorkerGlobalScopeLike {

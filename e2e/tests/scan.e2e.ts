@@ -5,8 +5,7 @@ import type { StandIn } from '../../stand_in/server';
 import { appConsoleErrors } from '../harness/app_console_errors';
 import { sessionOfApp } from '../harness/app_session';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
-import { withCameraPage, type CameraSetUp } from '../harness/camera_browser';
-import { e2eTest } from '../harness/e2e_test';
+import { test, type CameraSetUp } from '../harness/fixtures';
 import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
 
 const deliveredPostalCode = '10115';
@@ -53,15 +52,12 @@ function walkWithCamera(
   setUp: (standIn: StandIn) => CameraSetUp,
   walk: (page: Page, context: { appUrl: string; standIn: StandIn }) => Promise<void>,
 ): void {
-  e2eTest(
-    name,
-    async ({ appUrl, standIn }) => {
-      const errors: string[] = [];
-      await withCameraPage(setUp(standIn), errors, (page) => walk(page, { appUrl, standIn }));
-      assert.deepEqual(appConsoleErrors(errors), []);
-    },
-    { timeoutMs: 60_000 },
-  );
+  test(name, async ({ appUrl, standIn, cameraPage, consoleErrors }) => {
+    test.setTimeout(60_000);
+    const page = await cameraPage(setUp(standIn));
+    await walk(page, { appUrl, standIn });
+    assert.deepEqual(appConsoleErrors(consoleErrors), []);
+  });
 }
 
 walkWithCamera(
