@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import type { AxeResults, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
+import { animationsSettled } from './page_state';
 
 export interface A11yCheckOptions {
   /** CSS selector of the part of the page to check; the whole page if left out. */
@@ -23,8 +24,12 @@ function axeScript(): Promise<string> {
   return axeSource;
 }
 
-/** Runs axe-core on the page as it is now (its top frame), or on the part `include` selects. */
+/**
+ * Runs axe-core on the page (its top frame), or on the part `include` selects, once fades and slides
+ * have ended: colours measured halfway through a page's fade-in are the way there, not the screen.
+ */
 export async function runAxe(page: Page, options: A11yCheckOptions = {}): Promise<AxeResults> {
+  await animationsSettled(page);
   // Evaluated through the DevTools protocol, not as a script tag, so the page's CSP cannot block it.
   if (!(await page.evaluate(() => (window as AxeWindow).axe !== undefined)))
     await page.evaluate(await axeScript());
@@ -55,6 +60,11 @@ export async function expectNoSeriousA11yViolations(
 }
 
 function describeViolation(violation: Result): string {
-  const targets = violation.nodes.map((node) => `    ${node.target.flat().join(' >>> ')}`);
+  // The first check's message says what was measured, e.g. the contrast ratio and both colours.
+  const targets = violation.nodes.map((node) => {
+    const measured = node.any[0]?.message ?? node.all[0]?.message;
+    const target = `    ${node.target.flat().join(' >>> ')}`;
+    return measured === undefined ? target : `${target}\n      ${measured}`;
+  });
   return [`  ${violation.id} (${violation.impact}): ${violation.help}`, ...targets].join('\n');
 }

@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core';
 
-/** Waits until fades, slides and ripples have ended, so axe and pictures see the state itself. */
+/**
+ * Waits until fades, slides and ripples have ended, so axe and pictures see the state itself; endless
+ * ones (a spinner, a pulsing hint) never end and are part of the state.
+ */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((run) => run.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((run) => run.playState !== 'running' || run.effect?.getComputedTiming().iterations === Infinity),
+  );
 }
 
 /** Closes the message bars still shown, as a customer taps their close icons. */

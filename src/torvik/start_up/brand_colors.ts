@@ -21,7 +21,8 @@ export const brandColors: ReadonlyArray<readonly [BrandSlot, number]> = [
   ['barIconColor', 0xffffffff],
   ['loadingBackgroundColor', 0x00000000],
   ['datePickerHeaderColor', 0xff4d8109],
-  ['primaryButtonColor', 0xffd3480a],
+  // A shade darker than the brand's orange: white bold 18 px labels on 0xFFD3480A read at 4.46:1, under 4.5:1.
+  ['primaryButtonColor', 0xffd0470a],
   ['secondaryButtonColor', 0xff4779a9],
   ['secondaryButtonTextColor', 0xffffffff],
   ['teaserIconColor', 0xffffffff],

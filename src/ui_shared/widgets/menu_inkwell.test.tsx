@@ -31,6 +31,8 @@ describe('MenuInkwell', () => {
       '/assets/images/lock.png',
     );
     expect(screen.getByText('Bestellungen')).toHaveStyle({ color: '#979797' });
+    // Inactive for assistive technology, which also exempts its grey from the contrast minimum.
+    expect(row).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(row);
     expect(onTap).toHaveBeenCalledOnce();
   });

@@ -22,6 +22,9 @@ export function MenuInkwell({ title, iconAsset, onTap, enabled }: MenuInkwellPro
   return (
     <ButtonBase
       onClick={onTap}
+      // A disabled row stays tappable (its caller explains why it is locked) but is inactive, which is
+      // what its greyed text says.
+      aria-disabled={enabled ? undefined : true}
       sx={{
         display: 'flex',
         width: '100%',
