@@ -1,8 +1,6 @@
-import { accessSync, constants, statSync } from 'node:fs';
-import path from 'node:path';
+import { findOnPath, isExecutableFile, type ProgramLookup } from './find_program';
 
-export type ChromiumLookup =
-  { readonly found: true; readonly path: string } | { readonly found: false; readonly problem: string };
+export type ChromiumLookup = ProgramLookup;
 
 const namesOnPath = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -16,21 +14,7 @@ export function findChromium(env: Readonly<Record<string, string | undefined>>):
       ? { found: true, path: named }
       : { found: false, problem: `CHROMIUM_PATH="${named}" is no executable file: ${howToInstall}` };
   }
-  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
-    if (dir === '') continue;
-    for (const name of namesOnPath) {
-      const candidate = path.join(dir, name);
-      if (isExecutableFile(candidate)) return { found: true, path: candidate };
-    }
-  }
+  const onPath = findOnPath(namesOnPath, env.PATH);
+  if (onPath !== undefined) return { found: true, path: onPath };
   return { found: false, problem: `No Chromium found (${namesOnPath.join(', ')} on PATH): ${howToInstall}` };
-}
-
-function isExecutableFile(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
 }
