@@ -17,6 +17,8 @@ export interface FrameSetup {
   readonly allowedHosts: ReadonlySet<string>;
   readonly upstream: URL | undefined;
   readonly origins: () => AppOrigins;
+  /** The web-view origin is reached over https, so its session cookie goes over https only. */
+  readonly secure: boolean;
   readonly log: (message: string) => void;
 }
 
@@ -59,8 +61,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, setup: FrameSet
   if (!setup.origins().allowsHost(req.headers.host))
     return plain(req, res, 403, 'This host is not served here.');
   const requested = new URL(req.url ?? '/', 'http://web-view.invalid');
-  if (requested.pathname === webViewOpenPath) return open(req, res, requested, setup);
-  const session = setup.sessions.find(readCookie(req.headers.cookie, sessionCookieName));
+  if (requested.pathname === webViewOpenPath) return await open(req, res, requested, setup);
+  const session = await setup.sessions.find(readCookie(req.headers.cookie, sessionCookieName));
   if (session === undefined) {
     return plain(req, res, 403, 'Diese Seite ist abgelaufen. Bitte schließe sie und öffne sie erneut.');
   }
@@ -83,7 +85,6 @@ async function handle(req: IncomingMessage, res: ServerResponse, setup: FrameSet
   }
   if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'POST')
     return plain(req, res, 405, 'not allowed');
-  session.lastHost = target.host;
 
   const call = openUpstream({
     method: req.method,
@@ -114,7 +115,13 @@ async function handle(req: IncomingMessage, res: ServerResponse, setup: FrameSet
       }),
     );
   }
-  for (const value of setCookiesOf(answer.rawHeaders)) session.jar.applySetCookie(value, target);
+  const setCookies = setCookiesOf(answer.rawHeaders);
+  if (setCookies.length > 0 || session.lastHost !== target.host) {
+    await setup.sessions.update(session.token, (stored) => {
+      for (const value of setCookies) stored.jar.applySetCookie(value, target);
+      stored.lastHost = target.host;
+    });
+  }
 
   const location = answer.headers.location;
   if (
@@ -145,7 +152,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, setup: FrameSet
   if (type !== 'text/html' || req.method === 'HEAD') {
     const encoding = answer.headers['content-encoding'];
     if (encoding !== undefined) headers.push('content-encoding', encoding);
-    res.writeHead(answer.statusCode ?? 502, [...headers, ...frameHeaders(session)]);
+    // Only HTML gets the bridge, so nothing else may run script here (an SVG, an XHTML page).
+    res.writeHead(answer.statusCode ?? 502, [...headers, ...frameHeaders(session, type !== 'text/html')]);
     answer.once('error', () => res.destroy());
     answer.pipe(res);
     return;
@@ -162,10 +170,15 @@ async function handle(req: IncomingMessage, res: ServerResponse, setup: FrameSet
   res.end(withBridge);
 }
 
-function open(req: IncomingMessage, res: ServerResponse, requested: URL, setup: FrameSetup): void {
+async function open(
+  req: IncomingMessage,
+  res: ServerResponse,
+  requested: URL,
+  setup: FrameSetup,
+): Promise<void> {
   req.resume();
   const ticket = requested.searchParams.get('ticket') ?? '';
-  const redeemed = setup.sessions.redeem(ticket, readCookie(req.headers.cookie, sessionCookieName));
+  const redeemed = await setup.sessions.redeem(ticket, readCookie(req.headers.cookie, sessionCookieName));
   const path = redeemed === undefined ? undefined : framePathOf(redeemed.target.href);
   if (redeemed === undefined || path === undefined) {
     return plain(req, res, 403, 'Diese Seite ist abgelaufen. Bitte schließe sie und öffne sie erneut.');
@@ -173,7 +186,7 @@ function open(req: IncomingMessage, res: ServerResponse, requested: URL, setup: 
   res.writeHead(303, {
     location: path,
     // Known to this origin's server alone: no page script reads it, no other site's frame sends it.
-    'set-cookie': `${sessionCookieName}=${redeemed.session.token}; Path=/; HttpOnly; SameSite=Strict`,
+    'set-cookie': `${sessionCookieName}=${redeemed.session.token}; Path=/; HttpOnly; SameSite=Strict${setup.secure ? '; Secure' : ''}`,
     'cache-control': 'no-store',
     'referrer-policy': 'no-referrer',
   });
@@ -234,13 +247,13 @@ function upstreamHeaders(
   return raw;
 }
 
-function frameHeaders(session: WebViewSession): string[] {
+function frameHeaders(session: WebViewSession, sandbox = false): string[] {
   return [
     'x-content-type-options',
     'nosniff',
     // Only the app's page may embed the shop's pages with the customer's session.
     'content-security-policy',
-    `frame-ancestors ${session.appOrigin}`,
+    `${sandbox ? 'sandbox; ' : ''}frame-ancestors ${session.appOrigin}`,
     'referrer-policy',
     'same-origin',
   ];
@@ -267,6 +280,7 @@ function plain(req: IncomingMessage, res: ServerResponse, status: number, text: 
     'content-type': 'text/plain; charset=utf-8',
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
+    'content-security-policy': 'sandbox',
   });
   res.end(`${text}\n`);
 }

@@ -3,6 +3,7 @@ import type { AppOrigins } from '../app_origins';
 import { isAllowedCaller } from '../gateway/caller_check';
 import { webViewOpenPath } from '../../src/platform/browser/web_view_protocol';
 import type { WebCookie } from '../../src/platform/ports/web_cookie_store';
+import { callerOf } from './caller_address';
 import type { Handover, WebViewSessions } from './web_view_sessions';
 
 export interface HandoffSetup {
@@ -16,7 +17,8 @@ export interface HandoffSetup {
 
 /** Only these extra headers may ride on the web view's requests. */
 const handedHeaders = new Set(['disable-tracking']);
-const maxBodyBytes = 64 * 1024;
+/** A set of the app's cookies, headers and user agent: a few cookies of at most 4 KB each. */
+export const maxHandoverBytes = 16 * 1024;
 const maxCookies = 100;
 // eslint-disable-next-line no-control-regex
 const unsafeValue = /[\u0000-\u001f\u007f;,]|[^\u0000-\u00ff]/;
@@ -34,7 +36,8 @@ class HandoffError extends Error {}
 export function createHandoffHandler(setup: HandoffSetup) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'POST') return refuse(req, res, 405, 'POST only');
-    if (!isAllowedCaller(req, setup.appOrigins)) {
+    // A browser always says where this POST comes from; a request that does not is no page of the app.
+    if (req.headers.origin === undefined || !isAllowedCaller(req, setup.appOrigins)) {
       return refuse(req, res, 403, 'only the app itself may hand over its web view');
     }
     if (!(req.headers['content-type'] ?? '').startsWith('application/json')) {
@@ -42,13 +45,15 @@ export function createHandoffHandler(setup: HandoffSetup) {
     }
     let handover: Handover;
     try {
-      handover = readHandover(await readBody(req), appOriginOf(req));
+      handover = readHandover(await readBody(req), req.headers.origin);
     } catch (error) {
       if (!(error instanceof HandoffError)) throw error;
       return refuse(req, res, 400, error.message);
     }
     const origin = setup.frameOrigin(req.headers.host ?? '127.0.0.1');
-    const ticket = setup.sessions.issueTicket(handover);
+    const ticket = await setup.sessions.issueTicket(handover, callerOf(req));
+    if (ticket === undefined)
+      return refuse(req, res, 429, 'too many web views at once; try again in a minute');
     res.writeHead(200, {
       'content-type': 'application/json; charset=utf-8',
       'cache-control': 'no-store',
@@ -56,11 +61,6 @@ export function createHandoffHandler(setup: HandoffSetup) {
     });
     res.end(JSON.stringify({ origin, src: `${origin}${webViewOpenPath}?ticket=${ticket}` }));
   };
-}
-
-function appOriginOf(req: IncomingMessage): string {
-  // The caller check let only the app's own origin through; without "origin" it is the host's.
-  return req.headers.origin ?? `http://${req.headers.host ?? ''}`;
 }
 
 function readHandover(body: Buffer, appOrigin: string): Handover {
@@ -125,7 +125,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > maxBodyBytes) throw new HandoffError('the body is too large');
+    if (size > maxHandoverBytes) throw new HandoffError('the body is too large');
     chunks.push(chunk);
   }
   return Buffer.concat(chunks);

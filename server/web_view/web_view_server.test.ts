@@ -3,28 +3,34 @@ import type { IncomingHttpHeaders, RequestListener, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings, shopHosts } from '../../src/platform/settings';
-import { startWebView, type RunningWebView } from './web_view_server';
+import { maxHandoverBytes } from './handoff_handler';
+import { call, handOff as handOffTo, sessionCookieOf, startAppFor } from './web_view_calls';
+import { startWebView, type RunningWebView, type WebViewOptions } from './web_view_server';
+import { maxSessionsPerCaller, maxTicketsPerCaller } from './web_view_sessions';
 
 interface Seen {
   method: string;
   url: string;
   headers: IncomingHttpHeaders;
 }
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
 
 let upstreamListener: RequestListener = (_req, res) => res.end();
 let seen: Seen[] = [];
 let upstream: Server;
+let upstreamOrigin: URL;
 let webView: RunningWebView;
 let app: Server;
 let appBase = '';
 
 const device = (host: string) => ({ name: 'device', value: 'android_phone', host, path: '/' });
 const sid = { name: 'sid', value: '0123456789abcdef0123456789abcdef', host: 'www.torvik.test', path: '/' };
+
+function startShopWebView(options: Partial<WebViewOptions> = {}) {
+  return startWebView(
+    { allowedHosts: shopHosts(defaultSettings), upstream: upstreamOrigin, log: () => {}, ...options },
+    { host: '127.0.0.1', port: 0 },
+  );
+}
 
 beforeAll(async () => {
   upstream = http.createServer((req, res) => {
@@ -33,14 +39,10 @@ beforeAll(async () => {
     req.on('end', () => upstreamListener(req, res));
   });
   await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
-  const upstreamOrigin = new URL(`http://127.0.0.1:${(upstream.address() as AddressInfo).port}`);
-  webView = await startWebView(
-    { allowedHosts: shopHosts(defaultSettings), upstream: upstreamOrigin, log: () => {} },
-    { host: '127.0.0.1', port: 0 },
-  );
-  app = http.createServer((req, res) => webView.handoff(req, res));
-  await new Promise<void>((resolve) => app.listen(0, '127.0.0.1', resolve));
-  appBase = `http://127.0.0.1:${(app.address() as AddressInfo).port}`;
+  upstreamOrigin = new URL(`http://127.0.0.1:${(upstream.address() as AddressInfo).port}`);
+  // These tests open many frames from one address; the caps have tests of their own.
+  webView = await startShopWebView({ sessions: { ticketsPerCaller: 1_000, sessionsPerCaller: 1_000 } });
+  ({ base: appBase, server: app } = await startAppFor(webView));
 });
 afterEach(() => {
   seen = [];
@@ -52,32 +54,6 @@ afterAll(async () => {
   app.close();
 });
 
-function call(
-  url: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
-) {
-  return new Promise<Answer>((resolve, reject) => {
-    const request = http.request(url, {
-      method: options.method ?? 'GET',
-      headers: options.headers,
-      agent: false,
-    });
-    request.on('response', (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks).toString(),
-        }),
-      );
-    });
-    request.on('error', reject);
-    request.end(options.body);
-  });
-}
-
 interface HandoffBody {
   url?: string;
   cookies?: unknown[];
@@ -85,17 +61,8 @@ interface HandoffBody {
   userAgent?: string;
 }
 
-function handOff(body: HandoffBody, headers: Record<string, string> = {}) {
-  return call(`${appBase}/__wv/session`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      origin: appBase,
-      'sec-fetch-site': 'same-origin',
-      ...headers,
-    },
-    body: JSON.stringify({ url: 'https://www.torvik.test/agb', cookies: [], headers: [], ...body }),
-  });
+function handOff(body: HandoffBody, headers: Record<string, string | undefined> = {}) {
+  return handOffTo(appBase, body, headers);
 }
 
 /** Hands over, opens the ticket, and answers the session cookie and the frame's first address. */
@@ -105,7 +72,7 @@ async function openFrame(body: HandoffBody = {}, held?: string) {
   const { origin, src } = JSON.parse(answer.body) as { origin: string; src: string };
   const opened = await call(src, held === undefined ? {} : { headers: { cookie: held } });
   expect(opened.status).toBe(303);
-  const cookie = String(opened.headers['set-cookie']?.[0] ?? '').split(';', 1)[0] ?? '';
+  const cookie = sessionCookieOf(opened);
   return {
     origin,
     src,
@@ -126,16 +93,27 @@ describe('handing the web view over', () => {
     expect((await call(src)).status).toBe(403);
   });
 
-  it.each<[string, Record<string, string>]>([
+  it.each<[string, Record<string, string | undefined>]>([
     ['another site', { origin: 'https://evil.test', 'sec-fetch-site': 'cross-site' }],
     ['another origin of the same site', { origin: 'http://127.0.0.1:1', 'sec-fetch-site': 'same-site' }],
     ['a name pointed here by someone else', { host: 'rebound.evil.test' }],
+    ['a request that does not say where it comes from', { origin: undefined, 'sec-fetch-site': undefined }],
   ])('refuses %s', async (_case, headers) => {
     expect((await handOff({}, headers)).status).toBe(403);
   });
 
   it.each<[string, HandoffBody]>([
     ['an address without a scheme', { url: 'www.torvik.test/agb' }],
+    [
+      'a set larger than it may pin',
+      {
+        cookies: Array.from({ length: Math.ceil(maxHandoverBytes / 4000) }, (_, i) => ({
+          ...sid,
+          name: `c${i}`,
+          value: 'x'.repeat(4000),
+        })),
+      },
+    ],
     ['a cookie value that would add a cookie', { cookies: [{ ...sid, value: 'a; admin=1' }] }],
     ['a header with a line break', { headers: [['Disable-Tracking', 'true\r\nx: y']] }],
   ])('turns away %s', async (_case, body) => {
@@ -188,7 +166,26 @@ describe('the shop pages in the frame', () => {
     expect(answer.headers['set-cookie']).toBeUndefined();
     upstreamListener = (_req, res) => res.end();
     await call(first, { headers: { cookie } });
-    expect(seen[1]?.headers.cookie).toBe('basket=7; sid=fedcba9876543210fedcba9876543210');
+    // A replaced cookie keeps its place: it keeps its creation time.
+    expect(seen[1]?.headers.cookie).toBe('sid=fedcba9876543210fedcba9876543210; basket=7');
+  });
+
+  it('keeps a cookie a page sets for a public suffix from every other site, as a browser does', async () => {
+    const { cookie, origin } = await openFrame({ cookies: [sid] });
+    upstreamListener = (_req, res) =>
+      res
+        .writeHead(200, {
+          'set-cookie': ['spy=1; Domain=test; Path=/', 'brand=1; Domain=velka-markt.test; Path=/'],
+        })
+        .end();
+    await call(`${origin}/web/www.velka-markt.test/`, { headers: { cookie } });
+    upstreamListener = (_req, res) => res.end();
+    await call(`${origin}/web/www.torvik.test/agb`, { headers: { cookie } });
+    await call(`${origin}/web/test.velka-markt.test/`, { headers: { cookie } });
+    expect(seen.slice(1).map((request) => [request.headers.host, request.headers.cookie])).toEqual([
+      ['www.torvik.test', `sid=${sid.value}`],
+      ['test.velka-markt.test', 'brand=1'],
+    ]);
   });
 
   it("keeps the pages' cookies while the app hands over the same set, and drops them when it changes", async () => {
@@ -226,6 +223,28 @@ describe('the shop pages in the frame', () => {
     expect(answer.headers['content-security-policy']).toBe(`frame-ancestors ${appBase}`);
     expect(answer.headers['x-frame-options']).toBeUndefined();
     expect(Number(answer.headers['content-length'])).toBe(Buffer.byteLength(answer.body));
+  });
+
+  it.each<[string, string | undefined, string]>([
+    [
+      'an SVG picture',
+      'image/svg+xml',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>open("/p/1")</script></svg>',
+    ],
+    [
+      'an XHTML page',
+      'application/xhtml+xml; charset=utf-8',
+      '<html xmlns="http://www.w3.org/1999/xhtml"><body><script>open("/p/1")</script></body></html>',
+    ],
+    ['an answer without a type', undefined, '<script>open("/p/1")</script>'],
+    ['a picture', 'image/png', 'PNG'],
+  ])('lets %s run no script, since only HTML gets the bridge', async (_case, type, body) => {
+    upstreamListener = (_req, res) =>
+      res.writeHead(200, type === undefined ? {} : { 'content-type': type }).end(body);
+    const { cookie, first } = await openFrame();
+    const answer = await call(first, { headers: { cookie } });
+    expect(answer.body).toBe(body);
+    expect(answer.headers['content-security-policy']).toBe(`sandbox; frame-ancestors ${appBase}`);
   });
 
   it('turns a redirect into a page that asks the app before the frame follows it', async () => {
@@ -272,5 +291,64 @@ describe('the shop pages in the frame', () => {
     const answer = await call(first, { headers: { cookie } });
     expect(answer.body).toContain('"kind":"hostLookup"');
     expect(answer.body).toContain('Die Seite konnte nicht geladen werden.');
+  });
+});
+
+describe('what callers can pin on the server', () => {
+  let capped: RunningWebView;
+  let cappedApp: Awaited<ReturnType<typeof startAppFor>>;
+  const allTickets = maxTicketsPerCaller + 3;
+  const from = (address: string) => ({ 'x-forwarded-for': `198.51.100.7, ${address}` });
+
+  beforeAll(async () => {
+    capped = await startShopWebView({
+      publicOrigin: new URL('https://web.torvik.test'),
+      sessions: { tickets: allTickets },
+    });
+    cappedApp = await startAppFor(capped);
+  });
+  afterAll(async () => {
+    await capped.close();
+    cappedApp.server.close();
+  });
+
+  /** The ticket's redemption, as the browser sends it to the web-view origin's public name. */
+  const redeem = (src: string) =>
+    call(src.replace('https://web.torvik.test', capped.url), { headers: { host: 'web.torvik.test' } });
+
+  it('sends the session cookie over https only when the web-view origin is https', async () => {
+    const handed = await handOffTo(cappedApp.base, {}, from('203.0.113.1'));
+    const opened = await redeem((JSON.parse(handed.body) as { src: string }).src);
+    expect(opened.headers['set-cookie']?.[0]).toMatch(
+      /^wv=[\w-]{43}; Path=\/; HttpOnly; SameSite=Strict; Secure$/,
+    );
+  });
+
+  it('keeps a few live sessions per caller, then answers 429', async () => {
+    const opened: number[] = [];
+    for (let i = 0; i <= maxSessionsPerCaller; i += 1) {
+      const handed = await handOffTo(cappedApp.base, {}, from(`2001:db8:1:2::${i + 1}`));
+      if (handed.status !== 200) {
+        opened.push(handed.status);
+        break;
+      }
+      // Another address of the same /64 is the same caller.
+      opened.push((await redeem((JSON.parse(handed.body) as { src: string }).src)).status);
+    }
+    expect(opened).toEqual([...Array<number>(maxSessionsPerCaller).fill(303), 429]);
+  });
+
+  it('gives each caller a few live tickets and everyone together a bounded number, then answers 429', async () => {
+    const statuses = async (address: string, count: number) => {
+      const answers = [];
+      for (let i = 0; i < count; i += 1)
+        answers.push((await handOffTo(cappedApp.base, {}, from(address))).status);
+      return answers;
+    };
+    expect(await statuses('203.0.113.2', maxTicketsPerCaller + 1)).toEqual([
+      ...Array<number>(maxTicketsPerCaller).fill(200),
+      429,
+    ]);
+    expect(await statuses('203.0.113.3', 4)).toEqual([200, 200, 200, 429]);
   });
 });

@@ -7,6 +7,8 @@ import { normalizeHost } from '../gateway/upstream_target';
 import { webViewHandoffPath } from '../../src/platform/browser/web_view_protocol';
 import { createFrameHandler } from './frame_handler';
 import { createHandoffHandler } from './handoff_handler';
+import { RedisStore } from './redis_store';
+import { MemoryStore, type SharedStore } from './shared_store';
 import { WebViewSessions, type SessionLimits } from './web_view_sessions';
 
 export interface WebViewOptions {
@@ -19,6 +21,8 @@ export interface WebViewOptions {
   /** The app's public origins besides loopback. */
   readonly appPublicOrigins?: readonly URL[];
   readonly sessions?: SessionLimits;
+  /** A Redis server's address ("redis://…") that keeps tickets and sessions for every instance; in memory without. */
+  readonly sessionStore?: string | undefined;
   readonly log?: (message: string) => void;
 }
 
@@ -36,9 +40,13 @@ export async function startWebView(
   options: WebViewOptions,
   listen: { readonly host: string; readonly port: number },
 ): Promise<RunningWebView> {
-  const sessions = new WebViewSessions(options.sessions);
-  const allowedHosts = new Set(options.allowedHosts.map(normalizeHost));
   const log = options.log ?? ((message: string) => console.error(message));
+  const store: SharedStore =
+    options.sessionStore === undefined
+      ? new MemoryStore()
+      : await RedisStore.connect(options.sessionStore, log);
+  const sessions = new WebViewSessions(store, options.sessions);
+  const allowedHosts = new Set(options.allowedHosts.map(normalizeHost));
   const appOrigins = new AppOrigins(options.appPublicOrigins ?? []);
   let port = 0;
   const frameOrigin = (appHost: string): string =>
@@ -55,12 +63,16 @@ export async function startWebView(
     allowedHosts,
     upstream: options.upstream,
     origins: () => frameOrigins,
+    secure: options.publicOrigin?.protocol === 'https:',
     log,
   });
   const server = http.createServer({ headersTimeout: 10_000, requestTimeout: 60_000 }, frames);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(listen.port, listen.host, () => resolve());
+  }).catch(async (error: unknown) => {
+    await store.close();
+    throw error;
   });
   port = (server.address() as AddressInfo).port;
   const handoff = createHandoffHandler({
@@ -93,6 +105,7 @@ export async function startWebView(
       server.close();
       server.closeAllConnections();
       await closed;
+      await store.close();
     },
   };
 }

@@ -1,12 +1,13 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { WebCookie } from '../../src/platform/ports/web_cookie_store';
 import { CookieJar } from './cookie_jar';
+import type { SharedStore } from './shared_store';
 
 /** One app session's web view: its cookies and what every request of it carries. */
 export interface WebViewSession {
   readonly token: string;
   jar: CookieJar;
-  /** The app's cookie set it was last filled from. */
+  /** A digest of the app's cookie set it was last filled from. */
   handedOver: string;
   userAgent: string | undefined;
   headers: ReadonlyArray<readonly [string, string]>;
@@ -14,7 +15,8 @@ export interface WebViewSession {
   appOrigin: string;
   /** The host of the page shown last, for paths a page gives without the frame's prefix. */
   lastHost: string | undefined;
-  lastUsed: number;
+  /** Who handed it over first, for the caps per caller. */
+  readonly caller: string;
 }
 
 export interface Handover {
@@ -25,36 +27,81 @@ export interface Handover {
   readonly appOrigin: string;
 }
 
+/** Tickets live a minute: an app opens a few web views a minute at most. */
+export const maxTicketsPerCaller = 10;
+export const maxTickets = 1_000;
+/** Sessions live while used, so one browser keeps one; many are many browsers behind one address. */
+export const maxSessionsPerCaller = 20;
+export const maxSessions = 10_000;
+
 export interface SessionLimits {
   readonly ticketMs?: number;
   readonly idleMs?: number;
-  readonly maxSessions?: number;
-  readonly now?: () => number;
+  readonly ticketsPerCaller?: number;
+  readonly tickets?: number;
+  readonly sessionsPerCaller?: number;
+  readonly sessions?: number;
+}
+
+interface StoredTicket {
+  readonly target: string;
+  readonly cookies: readonly WebCookie[];
+  readonly headers: ReadonlyArray<readonly [string, string]>;
+  readonly userAgent: string | undefined;
+  readonly appOrigin: string;
+  readonly caller: string;
+}
+
+interface StoredSession extends Omit<WebViewSession, 'jar'> {
+  readonly jar: string;
 }
 
 /**
- * Tickets and sessions of the web view, in memory. A ticket is good for one frame load within a short
- * time; the session it opens is known only by an HttpOnly cookie of the web-view origin.
+ * Tickets and sessions of the web view, in the store the server instances share. A ticket is good for
+ * one frame load within a short time; the session it opens is known only by an HttpOnly cookie of the
+ * web-view origin.
  */
 export class WebViewSessions {
-  private readonly tickets = new Map<string, { handover: Handover; expiresAt: number }>();
-  private readonly sessions = new Map<string, WebViewSession>();
   private readonly ticketMs: number;
   private readonly idleMs: number;
-  private readonly maxSessions: number;
-  private readonly now: () => number;
+  private readonly caps: Required<Omit<SessionLimits, 'ticketMs' | 'idleMs'>>;
 
-  constructor(limits: SessionLimits = {}) {
+  constructor(
+    private readonly store: SharedStore,
+    limits: SessionLimits = {},
+  ) {
     this.ticketMs = limits.ticketMs ?? 60_000;
     this.idleMs = limits.idleMs ?? 12 * 60 * 60 * 1000;
-    this.maxSessions = limits.maxSessions ?? 10_000;
-    this.now = limits.now ?? Date.now;
+    this.caps = {
+      ticketsPerCaller: limits.ticketsPerCaller ?? maxTicketsPerCaller,
+      tickets: limits.tickets ?? maxTickets,
+      sessionsPerCaller: limits.sessionsPerCaller ?? maxSessionsPerCaller,
+      sessions: limits.sessions ?? maxSessions,
+    };
   }
 
-  issueTicket(handover: Handover): string {
-    this.sweep();
+  /** A ticket for `handover`, or undefined when the caller or everyone holds as much as allowed. */
+  async issueTicket(handover: Handover, caller: string): Promise<string | undefined> {
+    const counts = await Promise.all([
+      this.store.countMembers(`tickets:${caller}`),
+      this.store.countMembers('tickets'),
+      this.store.countMembers(`sessions:${caller}`),
+      this.store.countMembers('sessions'),
+    ]);
+    const caps = [
+      this.caps.ticketsPerCaller,
+      this.caps.tickets,
+      this.caps.sessionsPerCaller,
+      this.caps.sessions,
+    ];
+    if (counts.some((count, i) => count >= (caps[i] ?? 0))) return undefined;
     const ticket = randomToken();
-    this.tickets.set(ticket, { handover, expiresAt: this.now() + this.ticketMs });
+    const stored: StoredTicket = { ...handover, target: handover.target.href, caller };
+    await Promise.all([
+      this.store.set(`ticket:${ticket}`, JSON.stringify(stored), this.ticketMs),
+      this.store.addMember(`tickets:${caller}`, ticket, this.ticketMs),
+      this.store.addMember('tickets', ticket, this.ticketMs),
+    ]);
     return ticket;
   }
 
@@ -62,67 +109,89 @@ export class WebViewSessions {
    * Spends a ticket. A session the browser already holds keeps the cookies its pages set as long as the
    * app hands over the same cookies as before; a changed set (new session id, logout) replaces them.
    */
-  redeem(
+  async redeem(
     ticket: string,
     heldToken: string | undefined,
-  ): { session: WebViewSession; target: URL } | undefined {
-    const entry = this.tickets.get(ticket);
-    this.tickets.delete(ticket);
-    if (entry === undefined || entry.expiresAt <= this.now()) return undefined;
-    const { handover } = entry;
-    const handedOver = JSON.stringify(handover.cookies);
-    const held = this.find(heldToken);
+  ): Promise<{ session: WebViewSession; target: URL } | undefined> {
+    const text = await this.store.take(`ticket:${ticket}`);
+    if (text === undefined) return undefined;
+    const handover = JSON.parse(text) as StoredTicket;
+    await Promise.all([
+      this.store.removeMember(`tickets:${handover.caller}`, ticket),
+      this.store.removeMember('tickets', ticket),
+    ]);
+    const handedOver = digest(JSON.stringify(handover.cookies));
+    const held = await this.find(heldToken);
     const session: WebViewSession = held ?? {
       token: randomToken(),
-      jar: CookieJar.fromApp(handover.cookies, this.now),
+      jar: CookieJar.fromApp(handover.cookies),
       handedOver,
       userAgent: undefined,
       headers: [],
       appOrigin: handover.appOrigin,
       lastHost: undefined,
-      lastUsed: this.now(),
+      caller: handover.caller,
     };
     if (session.handedOver !== handedOver) {
-      session.jar = CookieJar.fromApp(handover.cookies, this.now);
+      session.jar = CookieJar.fromApp(handover.cookies);
       session.handedOver = handedOver;
     }
+    const target = new URL(handover.target);
     session.userAgent = handover.userAgent;
     session.headers = handover.headers;
     session.appOrigin = handover.appOrigin;
-    session.lastHost = handover.target.host;
-    if (held === undefined) {
-      if (this.sessions.size >= this.maxSessions) this.dropOldest();
-      this.sessions.set(session.token, session);
-    }
-    return { session, target: handover.target };
+    session.lastHost = target.host;
+    await this.save(session);
+    return { session, target };
   }
 
-  find(token: string | undefined): WebViewSession | undefined {
-    if (token === undefined) return undefined;
-    const session = this.sessions.get(token);
-    if (session === undefined) return undefined;
-    if (session.lastUsed + this.idleMs <= this.now()) {
-      this.sessions.delete(token);
-      return undefined;
-    }
-    session.lastUsed = this.now();
+  /** The session of `token`, kept for another idle time from now. */
+  async find(token: string | undefined): Promise<WebViewSession | undefined> {
+    if (token === undefined || token === '') return undefined;
+    const text = await this.store.get(`session:${token}`);
+    if (text === undefined) return undefined;
+    const session = this.read(text);
+    await Promise.all([this.store.touch(`session:${token}`, this.idleMs), this.countIn(session)]);
     return session;
   }
 
-  private sweep(): void {
-    const time = this.now();
-    for (const [ticket, entry] of this.tickets) if (entry.expiresAt <= time) this.tickets.delete(ticket);
+  /**
+   * Changes a session as it is in the store now, so what another request of its page wrote meanwhile
+   * (another instance's cookies) stays.
+   */
+  async update(token: string, change: (session: WebViewSession) => void): Promise<void> {
+    const text = await this.store.get(`session:${token}`);
+    if (text === undefined) return;
+    const session = this.read(text);
+    change(session);
+    await this.save(session);
   }
 
-  private dropOldest(): void {
-    let oldest: WebViewSession | undefined;
-    for (const session of this.sessions.values()) {
-      if (oldest === undefined || session.lastUsed < oldest.lastUsed) oldest = session;
-    }
-    if (oldest !== undefined) this.sessions.delete(oldest.token);
+  private async save(session: WebViewSession): Promise<void> {
+    const stored: StoredSession = { ...session, jar: session.jar.serialize() };
+    await Promise.all([
+      this.store.set(`session:${session.token}`, JSON.stringify(stored), this.idleMs),
+      this.countIn(session),
+    ]);
+  }
+
+  private async countIn(session: WebViewSession): Promise<void> {
+    await Promise.all([
+      this.store.addMember(`sessions:${session.caller}`, session.token, this.idleMs),
+      this.store.addMember('sessions', session.token, this.idleMs),
+    ]);
+  }
+
+  private read(text: string): WebViewSession {
+    const stored = JSON.parse(text) as StoredSession;
+    return { ...stored, jar: CookieJar.deserialize(stored.jar) };
   }
 }
 
 function randomToken(): string {
   return randomBytes(32).toString('base64url');
+}
+
+function digest(text: string): string {
+  return createHash('sha256').update(text).digest('base64url');
 }

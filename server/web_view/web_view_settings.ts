@@ -8,6 +8,8 @@ export interface WebViewSettings {
   readonly port: number;
   /** The web-view origin as browsers reach it, when not the app's host name on `port`. */
   readonly publicOrigin: URL | undefined;
+  /** The Redis server the instances share the web view's sessions in; in memory without. */
+  readonly sessionStore: string | undefined;
 }
 
 export function readWebViewSettings(env: Env, appPort: number): WebViewSettings {
@@ -23,7 +25,18 @@ export function readWebViewSettings(env: Env, appPort: number): WebViewSettings 
       `APP_WEB_VIEW_ORIGIN must be an origin such as "https://web.torvik.de", not "${originText}"`,
     );
   }
-  return { port, publicOrigin };
+  return { port, publicOrigin, sessionStore: readSessionStore(env.APP_SESSION_STORE ?? '') };
+}
+
+function readSessionStore(text: string): string | undefined {
+  if (text === '') return undefined;
+  const url = URL.parse(text);
+  if (url === null || (url.protocol !== 'redis:' && url.protocol !== 'rediss:') || url.hostname === '') {
+    throw new Error(
+      `APP_SESSION_STORE must be a Redis address such as "redis://10.0.0.5:6379", not "${text}"`,
+    );
+  }
+  return text;
 }
 
 /** The web view shows the pages of the gateway's hosts, from the same upstream. */
@@ -32,11 +45,12 @@ export function webViewOptionsFor(
   upstream: URL | undefined,
   appPublicOrigins: readonly URL[],
 ): WebViewOptions {
-  const originText = env.APP_WEB_VIEW_ORIGIN ?? '';
+  const { publicOrigin, sessionStore } = readWebViewSettings(env, 0);
   return {
     allowedHosts: shopHosts(readSettings(env)),
     upstream,
-    publicOrigin: originText === '' ? undefined : readWebViewSettings(env, 0).publicOrigin,
+    publicOrigin,
     appPublicOrigins,
+    sessionStore,
   };
 }
