@@ -17,8 +17,8 @@ export interface HandoffSetup {
 
 /** Only these extra headers may ride on the web view's requests. */
 const handedHeaders = new Set(['disable-tracking']);
-/** A set of the app's cookies, headers and user agent: a few cookies of at most 4 KB each. */
-export const maxHandoverBytes = 16 * 1024;
+/** The app's cookies, headers and user agent: a few short cookies, far below this. */
+export const maxHandoverBytes = 8 * 1024;
 const maxCookies = 100;
 // eslint-disable-next-line no-control-regex
 const unsafeValue = /[\u0000-\u001f\u007f;,]|[^\u0000-\u00ff]/;

@@ -27,11 +27,14 @@ export interface Handover {
   readonly appOrigin: string;
 }
 
-/** Tickets live a minute: an app opens a few web views a minute at most. */
-export const maxTicketsPerCaller = 10;
+// Many customers of a mobile network share one address, so the caps per caller leave room for them;
+// the caps in all bound what the server holds (with hand-overs of at most 8 KB: 8 MB of tickets, about
+// 100 MB of sessions at worst).
+/** Tickets live a minute. */
+export const maxTicketsPerCaller = 30;
 export const maxTickets = 1_000;
-/** Sessions live while used, so one browser keeps one; many are many browsers behind one address. */
-export const maxSessionsPerCaller = 20;
+/** Sessions live while used (12 hours idle); one browser keeps one. */
+export const maxSessionsPerCaller = 100;
 export const maxSessions = 10_000;
 
 export interface SessionLimits {
