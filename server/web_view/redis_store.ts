@@ -2,6 +2,11 @@ import { Redis } from 'ioredis';
 import type { SharedStore } from './shared_store';
 
 const keyPrefix = 'wv:';
+const replaceScript = `if redis.call('GET', KEYS[1]) == ARGV[1] then
+  redis.call('SET', KEYS[1], ARGV[2], 'PX', ARGV[3])
+  return 1
+end
+return 0`;
 
 /** The store several instances share: a Redis server, which also expires the entries. */
 export class RedisStore implements SharedStore {
@@ -45,6 +50,10 @@ export class RedisStore implements SharedStore {
 
   async set(key: string, value: string, ttlMs: number): Promise<void> {
     await this.redis.set(key, value, 'PX', ttlMs);
+  }
+
+  async replace(key: string, expected: string, value: string, ttlMs: number): Promise<boolean> {
+    return (await this.redis.eval(replaceScript, 1, key, expected, value, ttlMs)) === 1;
   }
 
   async touch(key: string, ttlMs: number): Promise<void> {

@@ -43,6 +43,14 @@ describe.each<[string, () => Promise<SharedStore>, boolean]>([
     expect([await store.get('ticket:b'), await store.get('ticket:c')]).toEqual([undefined, '3']);
   });
 
+  it.skipIf(skip)('writes over an entry only while it holds what the writer read', async () => {
+    await store.set('session:a', 'read', 60_000);
+    expect(await store.replace('session:a', 'read', 'first', 60_000)).toBe(true);
+    expect(await store.replace('session:a', 'read', 'second', 60_000)).toBe(false);
+    expect(await store.replace('session:gone', '', 'third', 60_000)).toBe(false);
+    expect([await store.get('session:a'), await store.get('session:gone')]).toEqual(['first', undefined]);
+  });
+
   it.skipIf(skip)('counts each member of a group until its own time is up', async () => {
     await Promise.all([
       store.addMember('sessions:x', 'long', 60_000),

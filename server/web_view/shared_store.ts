@@ -7,6 +7,8 @@ export interface SharedStore {
   /** Reads and removes in one step, so two instances never both spend the same entry. */
   take(key: string): Promise<string | undefined>;
   set(key: string, value: string, ttlMs: number): Promise<void>;
+  /** Writes `value` only while the entry still holds `expected`; whether it did. */
+  replace(key: string, expected: string, value: string, ttlMs: number): Promise<boolean>;
   /** Keeps an entry for `ttlMs` from now; nothing when it is gone. */
   touch(key: string, ttlMs: number): Promise<void>;
   delete(key: string): Promise<void>;
@@ -39,6 +41,12 @@ export class MemoryStore implements SharedStore {
     this.sweep();
     this.entries.set(key, { value, expiresAt: this.now() + ttlMs });
     return Promise.resolve();
+  }
+
+  replace(key: string, expected: string, value: string, ttlMs: number): Promise<boolean> {
+    if (this.live(key)?.value !== expected) return Promise.resolve(false);
+    this.entries.set(key, { value, expiresAt: this.now() + ttlMs });
+    return Promise.resolve(true);
   }
 
   touch(key: string, ttlMs: number): Promise<void> {

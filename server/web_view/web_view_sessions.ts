@@ -37,6 +37,9 @@ export const maxTickets = 1_000;
 export const maxSessionsPerCaller = 100;
 export const maxSessions = 10_000;
 
+/** Other requests of the same page rarely write at the same moment; this many in a row is a fault. */
+const maxUpdateAttempts = 5;
+
 export interface SessionLimits {
   readonly ticketMs?: number;
   readonly idleMs?: number;
@@ -163,19 +166,27 @@ export class WebViewSessions {
    * (another instance's cookies) stays.
    */
   async update(token: string, change: (session: WebViewSession) => void): Promise<void> {
-    const text = await this.store.get(`session:${token}`);
-    if (text === undefined) return;
-    const session = this.read(text);
-    change(session);
-    await this.save(session);
+    const key = `session:${token}`;
+    for (let attempt = 0; attempt < maxUpdateAttempts; attempt += 1) {
+      const text = await this.store.get(key);
+      if (text === undefined) return;
+      const session = this.read(text);
+      change(session);
+      if (await this.store.replace(key, text, this.written(session), this.idleMs)) return;
+    }
+    throw new Error(`the web view session changed ${maxUpdateAttempts} times while it was being updated`);
   }
 
   private async save(session: WebViewSession): Promise<void> {
-    const stored: StoredSession = { ...session, jar: session.jar.serialize() };
     await Promise.all([
-      this.store.set(`session:${session.token}`, JSON.stringify(stored), this.idleMs),
+      this.store.set(`session:${session.token}`, this.written(session), this.idleMs),
       this.countIn(session),
     ]);
+  }
+
+  private written(session: WebViewSession): string {
+    const stored: StoredSession = { ...session, jar: session.jar.serialize() };
+    return JSON.stringify(stored);
   }
 
   private async countIn(session: WebViewSession): Promise<void> {
