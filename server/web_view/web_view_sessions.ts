@@ -88,19 +88,14 @@ export class WebViewSessions {
 
   /** A ticket for `handover`, or undefined when the caller or everyone holds as much as allowed. */
   async issueTicket(handover: Handover, caller: string): Promise<string | undefined> {
-    const counts = await Promise.all([
-      this.store.countMembers(`tickets:${caller}`),
-      this.store.countMembers('tickets'),
-      this.store.countMembers(`sessions:${caller}`),
-      this.store.countMembers('sessions'),
-    ]);
-    const caps = [
-      this.caps.ticketsPerCaller,
-      this.caps.tickets,
-      this.caps.sessionsPerCaller,
-      this.caps.sessions,
+    const caps: ReadonlyArray<readonly [string, number]> = [
+      [`tickets:${caller}`, this.caps.ticketsPerCaller],
+      ['tickets', this.caps.tickets],
+      [`sessions:${caller}`, this.caps.sessionsPerCaller],
+      ['sessions', this.caps.sessions],
     ];
-    if (counts.some((count, i) => count >= (caps[i] ?? 0))) return undefined;
+    const counts = await Promise.all(caps.map(([group]) => this.store.countMembers(group)));
+    if (counts.some((count, i) => count >= (caps[i]?.[1] ?? 0))) return undefined;
     const ticket = randomToken();
     const stored: StoredTicket = { ...handover, target: handover.target.href, caller };
     await Promise.all([
