@@ -53,10 +53,24 @@ vi.mock('./product_search/product_search_view', async () => {
   };
 });
 
-// The start page is another screen's work: the placeholder stands in with its account button.
+// The start page is another screen's work: a stand-in with its account button.
 vi.mock('./start/start_view', async () => {
-  const { StartPlaceholderView } = await import('./start_placeholder_view');
-  return { StartView: StartPlaceholderView };
+  const { AppPage } = await import('../../ui_shared/widgets/app_page');
+  const { useViewContext } = await import('../../ui_shared/common/view_context');
+  const { openCustomerMenu } = await import('./customer_menu/open_customer_menu');
+  return {
+    StartView: ({ openLogin }: { openLogin: () => void }) => {
+      const navigator = useNavigator();
+      const context = useViewContext();
+      const openMenu = () => void openCustomerMenu(navigator, openLogin, context);
+      const button = (
+        <button type="button" onClick={openMenu}>
+          Mein Torvik-Konto
+        </button>
+      );
+      return <AppPage title="Start" showBack={false} actions={button} />;
+    },
+  };
 });
 
 const base = 'https://www.torvik.test';

@@ -3,7 +3,6 @@ import { readSettings } from '../../platform/settings';
 import { ProductCategory } from '../../shop_model/models/product_category';
 import { AppPage } from '../../ui_shared/widgets/app_page';
 import { lazyView } from '../../ui_shared/widgets/lazy_view';
-import { PlaceholderPage } from './placeholder_page';
 import type { ProductSearchViewKey } from './product_search_view_state';
 import { cartTab, favoritesTab, offersTab, searchTab, shopTabLabels, startTab } from './shop_page_controller';
 import { StartView } from './start/start_view';
@@ -71,7 +70,7 @@ function tabRootView(
     case favoritesTab:
       return <LazyFavoriteListView placeholder={<AppPage title={label} showBack={false} />} />;
     default:
-      return <PlaceholderPage title={label} text={`${label} folgt.`} tabRoot />;
+      throw new Error(`The shop has no tab ${index}.`);
   }
 }
 

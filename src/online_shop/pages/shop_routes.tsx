@@ -11,8 +11,7 @@ import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { WebViewBack } from '../webview/web_view_back';
 
 // The routes of the shop's pages, in one place, so an opener never needs to know how a page is built.
-// Pages still to be built stand in as placeholders with their title and subject. Pages that no first
-// screen shows load their code when first opened.
+// Pages that no first screen shows load their code when first opened.
 
 const LazyWebViewPage = lazyView(() =>
   import('../webview/web_view_page').then((module) => module.WebViewPage),

@@ -6,9 +6,8 @@ import { FavoriteList } from '../../../shop_model/models/favorite_list';
 import { ShopProduct } from '../../../shop_model/models/shop_product';
 import { useBuildContext, type BuildContext } from '../../../ui_shared/common/build_context';
 import { renderWithKit } from '../../../ui_shared/common/testing/kit_harness';
-import { AddProductsToFavoriteList, UpdateFavoriteList } from '../../bloc/favorites/favorites_event';
 import { PopUp, type FavoriteListChosen } from '../pop_up';
-import { chooseFavoriteList, favoriteListQuestion } from './favorite_list_choice';
+import { favoriteListQuestion } from './favorite_list_choice';
 
 function Page({ onContext }: { onContext: (context: BuildContext) => void }) {
   const context = useBuildContext();
@@ -103,57 +102,48 @@ describe('the favourite-list chooser', () => {
   );
 });
 
-describe('chooseFavoriteList', () => {
-  function open(favoriteLists: FavoriteList[]) {
+describe('the list-name dialog', () => {
+  function open() {
     const page = renderPage();
-    const sent: unknown[] = [];
-    act(() => chooseFavoriteList(page.context, { add: (event) => sent.push(event) }, product, favoriteLists));
-    return { ...page, sent };
+    let asked!: Promise<string | undefined>;
+    act(() => {
+      asked = new PopUp().askFavoriteListName(page.context);
+    });
+    return { ...page, asked };
   }
 
-  it('adds the product to a chosen list', async () => {
-    const { sent } = open(lists('Grillabend'));
-    await userEvent.click(screen.getByRole('button', { name: 'Grillabend' }));
-    expect(sent).toEqual([new AddProductsToFavoriteList([product], lists('Grillabend')[0]!)]);
-  });
-
-  it('creates a new list under the trimmed name', async () => {
-    const { sent } = open([]);
-    await userEvent.click(screen.getByRole('button', { name: 'Neue Favoritenliste erstellen' }));
+  it('answers the trimmed name', async () => {
+    const { asked } = open();
     await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), '  Obst & Gemüse ');
     await userEvent.click(screen.getByRole('button', { name: 'Anlegen' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(sent).toEqual([new UpdateFavoriteList(new FavoriteList({ name: 'Obst & Gemüse' }), product)]);
-    expect((sent[0] as UpdateFavoriteList).favoriteList.id).toBeUndefined();
+    await expect(asked).resolves.toBe('Obst & Gemüse');
   });
 
   it.each([[''], ['   ']])('"Anlegen" with the name %j does nothing and keeps asking', async (entered) => {
-    const { sent } = open([]);
-    await userEvent.click(screen.getByRole('button', { name: 'Neue Favoritenliste erstellen' }));
+    const { asked } = open();
+    const answered = vi.fn<(name: string | undefined) => void>();
+    void asked.then(answered);
     if (entered !== '') await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), entered);
     await userEvent.click(screen.getByRole('button', { name: 'Anlegen' }));
     expect(screen.getByRole('dialog', { name: 'Name' })).toBeVisible();
-    expect(sent).toEqual([]);
+    expect(answered).not.toHaveBeenCalled();
   });
 
-  it('a tap beside the name dialog keeps it; back and "Abbrechen" close it and send nothing', async () => {
-    const { sent, pressBack } = open([]);
-    const newList = () =>
-      userEvent.click(screen.getByRole('button', { name: 'Neue Favoritenliste erstellen' }));
-    await newList();
+  it('a tap beside it keeps it; back closes it without a name', async () => {
+    const { asked, pressBack } = open();
     await userEvent.click(document.querySelector('.MuiBackdrop-root') as HTMLElement);
     expect(screen.getByRole('dialog', { name: 'Name' })).toBeVisible();
     await pressBack();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(sent).toEqual([]);
+    await expect(asked).resolves.toBeUndefined();
   });
 
-  it('"Abbrechen" closes the name dialog and sends nothing', async () => {
-    const { sent } = open([]);
-    await userEvent.click(screen.getByRole('button', { name: 'Neue Favoritenliste erstellen' }));
+  it('"Abbrechen" closes it without a name', async () => {
+    const { asked } = open();
     await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Grillabend');
     await userEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(sent).toEqual([]);
+    await expect(asked).resolves.toBeUndefined();
   });
 });
