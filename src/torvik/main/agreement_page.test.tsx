@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackingAuthorisationStateBloc } from '../../analytics_shared/tracking_authorisation_state_bloc';
@@ -218,5 +218,22 @@ describe('AgreementPage while the system blocks notifications', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     await waitFor(() => expect(screen.queryByRole('button', { name: notificationSettingsText })).toBeNull());
     expect(pushSwitch()).toBeChecked();
+  });
+});
+
+describe('AgreementPage in React’s development double mount', () => {
+  beforeEach(() => configure({ reactStrictMode: true }));
+  afterEach(() => configure({ reactStrictMode: false }));
+
+  it('stores the switches once, when the page goes, not when React mounts it again', async () => {
+    const app = await openAgreement({ permission: 'granted', sdkInt: 34 });
+    expect(stored(app.platform)).not.toHaveProperty('pushEnabled');
+    expect(app.platform.analytics.collectionSwitches).toEqual([]);
+    expect(pushSwitch()).toBeChecked();
+
+    await leave(app);
+    expect(stored(app.platform)).toMatchObject({ pushEnabled: true, googleAnalytics: false });
+    expect(app.platform.analytics.collectionSwitches).toEqual([false]);
+    expect(app.pushRestarts).toEqual([false]);
   });
 });

@@ -2,6 +2,7 @@ import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { TrackingAuthorisationStateBloc } from '../../analytics_shared/tracking_authorisation_state_bloc';
 import { useNavigator } from '../../platform/navigation/navigation_hooks';
+import { useViewLifetime } from '../../platform/react/view_lifetime';
 import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors, useAppProperties } from '../../ui_shared/common/kit_lookup';
 import { sprintf } from '../../ui_shared/common/sprintf';
@@ -53,7 +54,7 @@ export function AgreementPage() {
   );
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
 
-  useEffect(() => {
+  useViewLifetime(() => {
     controller.start();
     return () => controller.dispose();
   }, [controller]);

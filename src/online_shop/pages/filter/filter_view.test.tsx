@@ -1,6 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HeldAnswer } from '../../../platform/memory/fake_http_transport';
 import { FilterItem } from '../../../shop_model/models/filter';
 import {
@@ -221,5 +221,15 @@ describe('FilterView left without "Übernehmen"', () => {
     await app.closed;
     expect(filterRequests(app)).toHaveLength(1);
     expect(productsRequests(app)).toHaveLength(0);
+  });
+});
+
+describe('FilterView in React’s development double mount', () => {
+  beforeEach(() => configure({ reactStrictMode: true }));
+  afterEach(() => configure({ reactStrictMode: false }));
+
+  it('asks for its groups once', async () => {
+    const app = await openWithGroups();
+    expect(filterRequests(app)).toHaveLength(1);
   });
 });

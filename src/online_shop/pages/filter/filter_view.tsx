@@ -2,10 +2,11 @@ import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { useNavigator } from '../../../platform/navigation/navigation_hooks';
 import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
+import { useViewLifetime } from '../../../platform/react/view_lifetime';
 import type { FilterItem } from '../../../shop_model/models/filter';
 import type { SortingItem } from '../../../shop_model/models/sorting_item';
 import { cssColor } from '../../../ui_shared/common/css_color';
@@ -62,7 +63,7 @@ export function FilterView({ searchText, categoryId, sorting, filters }: FilterV
   );
   useViewModel(page);
   useBlocListener(filterBloc, (state) => page.onFilterState(state));
-  useEffect(() => {
+  useViewLifetime(() => {
     page.start();
     void AnalyticsShared.instance.logScreenView(filterScreenName).catch(logError);
     return () => page.dispose();

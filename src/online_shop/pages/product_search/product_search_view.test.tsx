@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductCategory } from '../../../shop_model/models/product_category';
 import { ProductSearchView } from './product_search_view';
 import { productsNamed, renderSearchPage, type SearchPageApp } from './testing/search_page_harness';
@@ -233,5 +233,21 @@ describe('ProductSearchView voice button', () => {
     fireEvent.click(within(popUp).getByRole('button', { name: 'Ok' }));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('ProductSearchView in React’s development double mount', () => {
+  beforeEach(() => configure({ reactStrictMode: true }));
+  afterEach(() => configure({ reactStrictMode: false }));
+
+  it('asks for its first page once and still sends the quick search after typing', async () => {
+    vi.useFakeTimers();
+    const app = await renderSearchPage(<ProductSearchView category={search} isTabRoot />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(app.products.asked).toHaveLength(1);
+    await app.products.last().answer([]);
+    await typeAndPause('Milch');
+    expect(app.products.asked).toHaveLength(2);
+    expect(app.products.last()).toMatchObject({ kind: 'search', searchQuery: 'Milch', pageSize: 5 });
   });
 });

@@ -2,11 +2,12 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { createSvgIcon } from '@mui/material/utils';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { locator } from '../../../platform/core/service_locator';
 import { useNavigator } from '../../../platform/navigation/navigation_hooks';
 import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
+import { useViewLifetime } from '../../../platform/react/view_lifetime';
 import type { ProductCategory } from '../../../shop_model/models/product_category';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
 import { cssColor } from '../../../ui_shared/common/css_color';
@@ -99,7 +100,7 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
   useViewModel(voice);
   useScrollMemory(scrollRef);
 
-  useEffect(() => {
+  useViewLifetime(() => {
     page.start();
     void AnalyticsShared.instance.logScreenView('ShopProduktsuche');
     return () => {

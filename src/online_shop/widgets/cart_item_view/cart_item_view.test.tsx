@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, configure, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../shop_model/common/json_value';
 import { Cart } from '../../../shop_model/models/cart';
 import { ProductNote } from '../../../shop_model/models/product_note';
@@ -160,5 +160,25 @@ describe('CartItemView stepper', () => {
     const app = await renderShopScreen(<CartItemView item={lineOf()} slidable />);
     await userEvent.click(lineButton('Vollmilch'));
     expect(app.routeNames()).toEqual(['home', 'productDetail']);
+  });
+});
+
+describe('CartItemView in React’s development double mount', () => {
+  beforeEach(() => configure({ reactStrictMode: true }));
+  afterEach(() => configure({ reactStrictMode: false }));
+
+  it('shows each tap and writes the final quantity once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const line = lineOf({ quantity: 3 });
+    const app = await renderShopScreen(<CartItemView item={line} slidable />);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const plus = () => screen.getByRole('button', { name: 'Produktanzahl von Vollmilch um eins erhöhen' });
+    await user.click(plus());
+    expect(screen.getByText('Produktanzahl ist 4')).toBeInTheDocument();
+    await user.click(plus());
+    expect(screen.getByText('Produktanzahl ist 5')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(800));
+    expect(app.cartBloc.sent).toEqual([new UpdateCartItemsQuantity([line])]);
+    expect(line.quantity).toBe(5);
   });
 });

@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { locator } from '../../../platform/core/service_locator';
 import { useBloc } from '../../../platform/react/bloc_hooks';
+import { useViewLifetime } from '../../../platform/react/view_lifetime';
 import type { CartItem } from '../../../shop_model/models/cart_item';
 import { HapticsService, logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { CartBloc } from '../../bloc/cart/cart_bloc';
@@ -29,7 +30,7 @@ export function useCartLineStepper(line: CartItem) {
   const steppers = shared ?? own!;
   const stepper = steppers.stepperFor(line);
   const key = lineKey(line);
-  useEffect(() => () => steppers.release(key), [steppers, key]);
+  useViewLifetime(() => () => steppers.release(key), [steppers, key]);
   const shown = useSyncExternalStore(stepper.subscribe, () => stepper.snapshot);
   return { stepper, shown };
 }
