@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
+import type { Platform } from '../platform/ports/platform';
 import { AnalyticsShared } from '../analytics_shared/analytics_shared';
 import { locator } from '../platform/core/service_locator';
 import { AppRoot } from '../platform/navigation/app_root';
+import { useLasting } from '../platform/react/lasting';
 import type { BackButton } from '../platform/navigation/back_button';
 import type { NavigatorStack } from '../platform/navigation/navigator_stack';
 import { ShopUrls } from '../online_shop/common/utils/shop_urls';
@@ -25,15 +27,23 @@ export function TorvikApp({ rootStack, backButton }: TorvikAppProps) {
   // Read once the brand colours are written; the frame is never rebuilt with another seed.
   const [seed] = useState(() => locator.get(AppColors).appBarColor);
   const theme = useMemo(() => buildThemeData(seed), [seed]);
-  const [screenReaderReport] = useState(
-    () => new ScreenReaderReport(platform.screenReader, () => AnalyticsShared.instance),
-  );
+  // Kept for the run: a frame mounted again neither asks for the initial link nor reports twice.
+  const run = useLasting('app frame', () => new FrameRun(platform));
+  const { screenReaderReport } = run;
 
   useEffect(() => {
-    const stop = startDeepLinkIntake(platform.deepLinks, locator.get(ShopUrls), DeeplinkBloc.instance);
-    AnalyticsShared.instance.init().catch((error: unknown) => platform.developerLog.error(error));
+    const firstStart = run.takeFirstStart();
+    const stop = startDeepLinkIntake(
+      platform.deepLinks,
+      locator.get(ShopUrls),
+      DeeplinkBloc.instance,
+      firstStart,
+    );
+    if (firstStart) {
+      AnalyticsShared.instance.init().catch((error: unknown) => platform.developerLog.error(error));
+    }
     return stop;
-  }, [platform]);
+  }, [platform, run]);
 
   useEffect(() => {
     screenReaderReport.track().catch((error: unknown) => platform.developerLog.error(error));
@@ -48,4 +58,21 @@ export function TorvikApp({ rootStack, backButton }: TorvikAppProps) {
       onError={(error) => platform.developerLog.error(error)}
     />
   );
+}
+
+/** What the frame does once per run, whatever remounts it. */
+class FrameRun {
+  readonly screenReaderReport: ScreenReaderReport;
+  private started = false;
+
+  constructor(platform: Platform) {
+    this.screenReaderReport = new ScreenReaderReport(platform.screenReader, () => AnalyticsShared.instance);
+  }
+
+  /** True the first time only. */
+  takeFirstStart(): boolean {
+    const first = !this.started;
+    this.started = true;
+    return first;
+  }
 }

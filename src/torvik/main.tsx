@@ -10,13 +10,9 @@ import { Route } from '../platform/navigation/route';
 import { readSettings } from '../platform/settings';
 import { AppColors } from '../ui_shared/common/app_colors';
 import { cssColor } from '../ui_shared/common/css_color';
-import { TorvikApp } from './app';
-import { AppFontFaces } from './common/app_font_faces';
 import { MainPage } from './main/main_page';
 import { AppBlocObserver } from './start_up/app_bloc_observer';
-import { AppBlocProviders } from './start_up/app_bloc_providers';
-import { AppErrorBoundary } from './start_up/app_error_boundary';
-import { AppServicesContext } from './start_up/app_services_context';
+import { AppTree } from './start_up/app_tree';
 import { installErrorHooks } from './start_up/error_hooks';
 import { startPushAndAnalytics } from './start_up/push_and_analytics';
 import { registerServices } from './start_up/register_services';
@@ -44,14 +40,7 @@ async function main(): Promise<void> {
   if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <AppErrorBoundary developerLog={platform.developerLog}>
-        <AppServicesContext value={services}>
-          <AppFontFaces />
-          <AppBlocProviders services={services}>
-            <TorvikApp rootStack={rootStack} backButton={new BrowserBackButton(window)} />
-          </AppBlocProviders>
-        </AppServicesContext>
-      </AppErrorBoundary>
+      <AppTree services={services} rootStack={rootStack} backButton={new BrowserBackButton(window)} />
     </StrictMode>,
   );
 }

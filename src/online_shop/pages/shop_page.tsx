@@ -2,11 +2,12 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Divider from '@mui/material/Divider';
 import { styled } from '@mui/material/styles';
-import { useId, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useId, useImperativeHandle, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { locator } from '../../platform/core/service_locator';
 import { useIsCurrentRoute, useRootNavigator } from '../../platform/navigation/navigation_hooks';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { useBloc, useBlocListener } from '../../platform/react/bloc_hooks';
+import { useLasting } from '../../platform/react/lasting';
 import { RmaStatus } from '../../shop_model/models/rma_status';
 import { ShopFeatures } from '../../shop_model/models/shop_features';
 import { ShopProduct } from '../../shop_model/models/shop_product';
@@ -18,7 +19,7 @@ import { FavoritesBloc } from '../bloc/favorites/favorites_bloc';
 import { ShopBloc } from '../bloc/shop/shop_bloc';
 import { CustomerRepository } from '../repositories/customer_repository';
 import { RegisterPopUp } from '../widgets/register_pop_up';
-import type { ProductSearchViewState } from './product_search_view_state';
+import type { ProductSearchViewKey } from './product_search_view_state';
 import { PushParamsRouter } from './push_params_router';
 import { CartBadge } from './shop_page_cart_badge';
 import { cartTab, favoritesTab, ShopPageController, shopTabLabels } from './shop_page_controller';
@@ -71,15 +72,15 @@ export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
   const favoritesBloc = useBloc(FavoritesBloc);
   const context = useViewContext();
   const rootNavigator = useRootNavigator();
-  const latest = useRef({ context, openLogin, rootNavigator });
-  useLayoutEffect(() => {
-    latest.current = { context, openLogin, rootNavigator };
-  });
-  const searchViewKey = useRef<ProductSearchViewState>(null);
-  const offersViewKey = useRef<ProductSearchViewState>(null);
-  const [router] = useState(() => new PushParamsRouter(pushParamsPages));
-
-  const [controller] = useState(() => {
+  // Kept for the run: a shop frame mounted again after a render error keeps its tabs and their stacks.
+  const { latestRef, router, controller } = useLasting('shop page', () => {
+    const parts = {
+      latestRef: { current: { context, openLogin, rootNavigator } },
+      searchViewKey: { current: null } as ProductSearchViewKey,
+      offersViewKey: { current: null } as ProductSearchViewKey,
+      router: new PushParamsRouter(pushParamsPages),
+    };
+    const { latestRef: view, searchViewKey, offersViewKey } = parts;
     const created: ShopPageController = new ShopPageController({
       customerBloc,
       shopBloc,
@@ -87,7 +88,7 @@ export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
       favoritesBloc,
       tabRoot: (index) =>
         shopTabRoute(index, {
-          openLogin: () => latest.current.openLogin(),
+          openLogin: () => view.current.openLogin(),
           onCheckoutClosed: () => created.onCheckoutClosed(),
           searchViewKey,
           offersViewKey,
@@ -98,16 +99,17 @@ export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
       shopFeatures: () => locator.get(ShopFeatures),
       rmaStatus: () => locator.get(RmaStatus),
       view: {
-        mounted: () => latest.current.context.mounted,
-        showInfoBar: (text) =>
-          new Vanishbar(text, 4, VanishbarType.info).showVanishbar(latest.current.context),
-        openPostalCodePage: (postalCode) =>
-          void latest.current.rootNavigator.push(postalCodeRoute(postalCode)),
-        showRegisterPopUp: (onRegister) => new RegisterPopUp(onRegister).show(latest.current.context),
-        openLogin: () => latest.current.openLogin(),
+        mounted: () => view.current.context.mounted,
+        showInfoBar: (text) => new Vanishbar(text, 4, VanishbarType.info).showVanishbar(view.current.context),
+        openPostalCodePage: (postalCode) => void view.current.rootNavigator.push(postalCodeRoute(postalCode)),
+        showRegisterPopUp: (onRegister) => new RegisterPopUp(onRegister).show(view.current.context),
+        openLogin: () => view.current.openLogin(),
       },
     });
-    return created;
+    return { ...parts, controller: created };
+  });
+  useLayoutEffect(() => {
+    latestRef.current = { context, openLogin, rootNavigator };
   });
 
   useImperativeHandle(
@@ -136,7 +138,7 @@ export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
 
   return (
     <Frame>
-      <OpenLoginContext value={() => latest.current.openLogin()}>
+      <OpenLoginContext value={() => latestRef.current.openLogin()}>
         <Tabs>
           {shopTabLabels.map((label, index) => {
             const stack = controller.stackOf(index);

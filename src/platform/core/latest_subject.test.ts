@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatestSubject } from './latest_subject';
+import { LatestCursor, LatestSubject } from './latest_subject';
 
 describe('LatestSubject', () => {
   it('starts empty: an early listener receives nothing until the first value', () => {
@@ -59,5 +59,34 @@ describe('LatestSubject', () => {
     subject.add(2);
     expect(before).toEqual([1]);
     expect(after).toEqual([2]);
+  });
+});
+
+describe('LatestCursor', () => {
+  it('hands the latest value to its first listener, and to a listener after it only newer ones', () => {
+    const subject = new LatestSubject<string>();
+    subject.add('https://www.torvik.test/a');
+    const cursor = new LatestCursor();
+    const first: string[] = [];
+    cursor.listen(subject, (value) => first.push(value))();
+    const again: string[] = [];
+    cursor.listen(subject, (value) => again.push(value));
+    subject.add('https://www.torvik.test/a');
+    expect(first).toEqual(['https://www.torvik.test/a']);
+    expect(again).toEqual(['https://www.torvik.test/a']);
+  });
+
+  it('keeps its place per stream, and another cursor gets the replay', () => {
+    const links = new LatestSubject<string>();
+    const messages = new LatestSubject<number>();
+    links.add('link');
+    messages.add(1);
+    const cursor = new LatestCursor();
+    cursor.listen(links, () => {})();
+    const seen: unknown[] = [];
+    cursor.listen(messages, (value) => seen.push(value));
+    cursor.listen(links, (value) => seen.push(value));
+    new LatestCursor().listen(links, (value) => seen.push(`other ${value}`));
+    expect(seen).toEqual([1, 'other link']);
   });
 });

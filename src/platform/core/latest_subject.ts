@@ -4,6 +4,7 @@
  */
 export class LatestSubject<T> {
   private latest: { readonly value: T } | undefined;
+  private added = 0;
   private readonly listeners = new Set<(value: T) => void>();
 
   get value(): T | undefined {
@@ -18,7 +19,13 @@ export class LatestSubject<T> {
     return this.listeners.size > 0;
   }
 
+  /** How many values were added so far, `close()` included: tells a replayed value from a new one. */
+  get serial(): number {
+    return this.added;
+  }
+
   add(value: T): void {
+    this.added += 1;
     this.latest = { value };
     for (const listener of [...this.listeners]) {
       if (this.listeners.has(listener)) deliver(listener, value);
@@ -48,6 +55,23 @@ function deliver<T>(listener: (value: T) => void, value: T): void {
   } catch (error) {
     queueMicrotask(() => {
       throw error;
+    });
+  }
+}
+
+/**
+ * One holder's place in latest-value streams, for a holder whose listeners come and go (a view that
+ * mounts again): a value the holder has been handed is never handed to it again by a replay.
+ */
+export class LatestCursor {
+  private readonly handed = new WeakMap<object, number>();
+
+  listen<T>(subject: LatestSubject<T>, listener: (value: T) => void): () => void {
+    return subject.listen((value) => {
+      const { serial } = subject;
+      if ((this.handed.get(subject) ?? 0) >= serial) return;
+      this.handed.set(subject, serial);
+      listener(value);
     });
   }
 }

@@ -1,9 +1,10 @@
 import { styled } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { locator } from '../../platform/core/service_locator';
 import { useRootNavigator } from '../../platform/navigation/navigation_hooks';
 import { Route } from '../../platform/navigation/route';
 import { BlocProvider } from '../../platform/react/bloc_provider';
+import { useLasting } from '../../platform/react/lasting';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/react/bloc_hooks';
 import { CustomerBloc } from '../../online_shop/bloc/customer/customer_bloc';
 import { CustomerFailure, CustomerSaveFailure } from '../../online_shop/bloc/customer/customer_state';
@@ -65,24 +66,25 @@ export function MainPage() {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const customerBloc = useBloc(CustomerBloc);
   const shopBloc = useBloc(ShopBloc);
-  const shopPageKey = useRef<ShopPageKey['current']>(null);
-  const latestContext = useRef(context);
-  useLayoutEffect(() => {
-    latestContext.current = context;
-  }, [context]);
-  const [loginBloc] = useState(() => new LoginBloc(authenticationBloc, locator.get(CustomerRepository)));
-
-  const [controller] = useState(() => {
+  // Kept for the run: a main page mounted again after a render error goes on where it was, and acts
+  // only on links and messages that arrive after it.
+  const { latestContextRef, shopPageKey, loginBloc, controller } = useLasting('main page', () => {
     const { platform, settings } = services;
-    return new MainPageController({
+    const parts = {
+      latestContextRef: { current: context },
+      shopPageKey: { current: null } as ShopPageKey,
+      loginBloc: new LoginBloc(authenticationBloc, locator.get(CustomerRepository)),
+    };
+    const { latestContextRef: latest, loginBloc: login } = parts;
+    const mainPage = new MainPageController({
       firstStart: locator.get(Repository),
       predecessor: NativeUtils,
       push: {
-        start: () => LocalNotificationService.instance.start(latestContext.current),
-        restart: (force) => LocalNotificationService.instance.restart(latestContext.current, force),
+        start: () => LocalNotificationService.instance.start(latest.current),
+        restart: (force) => LocalNotificationService.instance.restart(latest.current, force),
         resetFirstPushStart: () => LocalNotificationService.instance.resetFirstPushStart(),
       },
-      shopPage: shopPageKey,
+      shopPage: parts.shopPageKey,
       rootNavigator,
       customerBloc,
       shopBloc,
@@ -90,7 +92,7 @@ export function MainPage() {
       developerLog: platform.developerLog,
       displayName: locator.get(AppProperties).displayName,
       isShopAddress: shopAddressCheck(settings),
-      startTakeoverLogin: (mail, password) => loginBloc.add(new LoginButtonPressed(mail, password)),
+      startTakeoverLogin: (mail, password) => login.add(new LoginButtonPressed(mail, password)),
       openAgreementPage: async () => {
         await rootNavigator.push(
           new Route({ name: 'agreement', build: () => <LazyAgreementPage placeholder={null} /> }),
@@ -107,26 +109,27 @@ export function MainPage() {
           neutralText,
           dismissible: true,
           onPositive: () => (open = true),
-        }).showPopUpUntilClosed(latestContext.current);
+        }).showPopUpUntilClosed(latest.current);
         return open;
       },
-      showRatePromptIfDue: () => rateDialog.openRateDialog(latestContext.current),
-      mounted: () => latestContext.current.mounted,
+      showRatePromptIfDue: () => rateDialog.openRateDialog(latest.current),
+      mounted: () => latest.current.mounted,
     });
+    return { ...parts, controller: mainPage };
   });
+  useLayoutEffect(() => {
+    latestContextRef.current = context;
+  }, [latestContextRef, context]);
 
   useEffect(() => {
     const { platform } = services;
-    LocalNotificationService.instance.start(latestContext.current);
-    const stopNotifications = NotificationsBloc.instance.notifications.listen((notification) =>
-      controller.notificationReceived(notification),
-    );
-    rateDialog.openRateDialog(latestContext.current);
+    controller.pageShown();
+    const stopNotifications = controller.listenToNotifications(NotificationsBloc.instance.notifications);
     const stopLifecycle = platform.lifecycle.onChange((state) => controller.lifecycleChanged(state));
     const firstFrame = requestAnimationFrame(() => {
       controller.openAgreementPageIfNeeded().catch((error: unknown) => platform.developerLog.error(error));
     });
-    const stopLoginState = authenticationBloc.loginState.listen(() => controller.loginStatusChanged());
+    const stopLoginState = controller.listenToLoginState(authenticationBloc.loginState);
     const stopDeepLinks = controller.listenToDeepLinks(
       () => DeeplinkBloc.instance.urlStream,
       () => DeeplinkBloc.instance.dispose(),

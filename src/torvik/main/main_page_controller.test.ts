@@ -5,7 +5,12 @@ import { Route } from '../../platform/navigation/route';
 import { GetLoginStatus } from '../../online_shop/bloc/customer/customer_event';
 import { GetUrlAction, PostPostalCode } from '../../online_shop/bloc/shop/shop_event';
 import type { NavigationParams, ShopPageState } from '../../online_shop/pages/shop_page_state';
-import { MainPageController, type MainPageDeps, type MessageDialog } from './main_page_controller';
+import {
+  MainPageController,
+  type MainPageDeps,
+  type MessageDialog,
+  type PushNotification,
+} from './main_page_controller';
 
 interface Fixture {
   controller: MainPageController;
@@ -360,6 +365,49 @@ describe('MainPageController push messages', () => {
       'rate prompt',
       `customer ${GetLoginStatus.name}`,
       'push restart false',
+    ]);
+  });
+});
+
+describe('MainPageController mounted again (a render error, or React’s development double mount)', () => {
+  it('acts on the replayed link, message and login state once, and on later ones again', () => {
+    const { controller, log, pushParams } = setUp();
+    const links = new LatestSubject<string>();
+    const messages = new LatestSubject<PushNotification>();
+    const loginStates = new LatestSubject<boolean>();
+    links.add('https://www.torvik.test/a');
+    messages.add({ type: 'onBackground', data: { targetSite: 'Kategorie', targetSiteId: '7' } });
+    loginStates.add(true);
+    const listen = () => {
+      const stops = [
+        controller.listenToDeepLinks(
+          () => links,
+          () => undefined,
+        ),
+        controller.listenToNotifications(messages),
+        controller.listenToLoginState(loginStates),
+      ];
+      return () => stops.forEach((stop) => stop());
+    };
+    listen()();
+    const stop = listen();
+    links.add('https://www.torvik.test/b');
+    stop();
+    expect(log.filter((line) => line.startsWith('shop') || line.startsWith('customer'))).toEqual([
+      'shop GetUrlAction https://www.torvik.test/a',
+      `customer ${GetLoginStatus.name}`,
+      'shop GetUrlAction https://www.torvik.test/b',
+    ]);
+    expect(pushParams).toEqual([{ targetSite: 'Kategorie', targetSiteId: '7' }]);
+  });
+
+  it('starts push and offers the rating prompt only the first time it is shown', () => {
+    const { controller, log } = setUp();
+    controller.pageShown();
+    controller.pageShown();
+    expect(log.filter((line) => line === 'push start' || line === 'rate prompt')).toEqual([
+      'push start',
+      'rate prompt',
     ]);
   });
 });

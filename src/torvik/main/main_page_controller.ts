@@ -1,5 +1,5 @@
 import type { Bloc } from '../../platform/core/bloc';
-import type { LatestSubject } from '../../platform/core/latest_subject';
+import { LatestCursor, type LatestSubject } from '../../platform/core/latest_subject';
 import type { AppLifecycleState } from '../../platform/ports/app_lifecycle';
 import type { DeveloperLog } from '../../platform/ports/logs';
 import type { UrlLauncher } from '../../platform/ports/url_launcher';
@@ -77,8 +77,19 @@ export class MainPageController {
   private migrationStarted = false;
   private dialogOpen = false;
   private takeoverLoginPending = false;
+  private shown = false;
+  /** What the page has handled of the streams that replay their latest value. */
+  private readonly streams = new LatestCursor();
 
   constructor(private readonly deps: MainPageDeps) {}
+
+  /** The page is on screen; the first time in the run, push starts and the rating prompt may show. */
+  pageShown(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.deps.push.start();
+    this.deps.showRatePromptIfDue();
+  }
 
   initializeShop(): void {
     this.deps.shopPage.current?.initialize();
@@ -161,14 +172,27 @@ export class MainPageController {
     this.run(this.openAgreementPageIfNeeded());
   }
 
-  /** Listens to the deep-link stream, taking a fresh one when another listener holds it. */
+  /**
+   * Listens to the deep-link stream, taking a fresh one when another listener holds it. A link the
+   * page has handled is not handled again when the page listens anew (a remount).
+   */
   listenToDeepLinks(stream: () => LatestSubject<string>, dispose: () => void): () => void {
     let subject = stream();
     if (subject.hasListener) {
       dispose();
       subject = stream();
     }
-    return subject.listen((url) => this.manageUrl(url));
+    return this.streams.listen(subject, (url) => this.manageUrl(url));
+  }
+
+  /** Push messages, each handled once however often the page listens anew. */
+  listenToNotifications<T extends PushNotification>(stream: LatestSubject<T>): () => void {
+    return this.streams.listen(stream, (notification) => this.notificationReceived(notification));
+  }
+
+  /** Every change of the login state, each once however often the page listens anew. */
+  listenToLoginState<T>(stream: LatestSubject<T>): () => void {
+    return this.streams.listen(stream, () => this.loginStatusChanged());
   }
 
   manageUrl(url: string): void {
