@@ -7,6 +7,7 @@ import { sessionOfApp } from '../harness/app_session';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { test, type CameraSetUp } from '../harness/fixtures';
 import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
+import { scanUntil } from '../harness/scan_walk';
 
 const deliveredPostalCode = '10115';
 
@@ -28,17 +29,6 @@ async function openScanPage(page: Page, appUrl: string, standIn?: StandIn): Prom
     .tap();
   await page.getByRole('button', { name: 'Mit der Kamera scannen' }).tap();
   await page.getByRole('heading', { name: 'Artikel erfassen' }).waitFor();
-}
-
-/** Taps to scan until the camera has delivered a picture the decoder reads (each tap opens 1 s). */
-async function scanUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    await page.getByRole('button', { name: 'Scan', exact: true }).click({ force: true });
-    await page.waitForTimeout(1200);
-    if (await done()) return;
-  }
-  assert.fail('no code was read from the camera');
 }
 
 async function cartLines(page: Page, appUrl: string, standIn: StandIn): Promise<Map<string, number>> {
