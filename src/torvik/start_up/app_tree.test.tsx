@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CartBloc } from '../../online_shop/bloc/cart/cart_bloc';
@@ -71,14 +72,19 @@ async function startByDeepLink() {
   await waitFor(() => expect(productPages()).toHaveLength(1));
   await settle();
   const urlActionRequests = () => platform.http.requestsTo({ url: /\/api\/v1\/mobile\/url/ });
-  return { platform, rootStack, productPages, urlActionRequests };
+  return { platform, rootStack, urlActionRequests };
 }
 
 describe('the app after a render error', () => {
-  it('keeps the blocs and their states and does not follow the deep link again', async () => {
+  it('keeps the blocs, their states and the shown tab, and does not follow the deep link again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const app = await startByDeepLink();
     expect(app.urlActionRequests()).toHaveLength(1);
+    // The customer goes on shopping in the search tab.
+    act(() => app.rootStack.popUntilFirst());
+    await userEvent.click(screen.getByRole('button', { name: /^Suche$/ }));
+    const searchTab = () => document.querySelector('[data-tab="Suche"]');
+    await waitFor(() => expect(searchTab()).not.toHaveAttribute('hidden'));
     const { seen, control, route } = probe(app.platform.developerLog);
     act(() => void app.rootStack.push(route));
     await screen.findByRole('heading', { name: 'Probe' });
@@ -101,7 +107,7 @@ describe('the app after a render error', () => {
 
     await settle();
     expect(app.urlActionRequests()).toHaveLength(1);
-    expect(app.productPages()).toHaveLength(1);
-    expect(app.rootStack.routes.at(-1)?.name).toBe('probe');
+    expect(app.rootStack.routes.map((page) => page.name)).toEqual(['main', 'probe']);
+    expect(searchTab()).not.toHaveAttribute('hidden');
   });
 });
