@@ -157,9 +157,11 @@ describe('product texts as the app reads them', () => {
     const plain = products().find(
       (product) => product.oldCents === undefined && product.depositCents === undefined,
     )!;
-    const [onOffer, withDeposit, neither] = await Promise.all(
-      [offer, drink, plain].map((p) => detail(p.sku)),
-    );
+    const [onOffer, withDeposit, neither] = [
+      await detail(offer.sku),
+      await detail(drink.sku),
+      await detail(plain.sku),
+    ];
     expect(onOffer.productbasic.lowestPrice).toMatch(/^\d+,\d\d €$/);
     expect(withDeposit.productbasic.deposit).toBe('0,25 €');
     expect([neither.productbasic.lowestPrice, neither.productbasic.deposit]).toEqual(['', '']);

@@ -113,4 +113,20 @@ describe('cart against the stand-in shop', () => {
     const emptied = await send(app, new GetCart());
     expect((emptied as CartLoaded).cart.items).toEqual([]);
   });
+
+  it('adds the available products of a batch and passes on the shop’s note on the unavailable one', async () => {
+    const app = await start(createMemoryPlatform());
+    const status = await app.customers.getLoginStatus();
+    await app.customers.setAccessKey(status?.accesskey ?? '');
+    const [apple] = available(1);
+    const gone = standIn().state.catalog.products.find((product) => product.unavailable);
+    if (apple === undefined || gone === undefined) throw new Error('the stand-in lacks the products');
+    const missing = ShopProduct.forSku(gone.sku);
+
+    expect(await send(app, new AddProductsToCart([apple, missing], false))).toEqual(
+      new ProductsAdded([apple, missing], [`${gone.name} ist zurzeit nicht lieferbar.`]),
+    );
+    const loaded = (await send(app, new GetCart())) as CartLoaded;
+    expect(loaded.cart.items.map((item) => item.productBasic?.sku)).toEqual([apple.productBasic?.sku]);
+  });
 });
