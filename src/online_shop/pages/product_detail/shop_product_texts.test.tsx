@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { buildCatalog, type ProductFixture } from '../../../../stand_in/fixtures/products';
 import { productJson } from '../../../../stand_in/views/product_json';
+import type { JsonObject } from '../../../shop_model/common/json_value';
 import { ShopProduct } from '../../../shop_model/models/shop_product';
 import { ProductLoaded } from '../../bloc/product/product_state';
 import { GetProductBySku } from '../../bloc/product/product_event';
@@ -17,14 +18,19 @@ import { ProductView } from './product_view';
 const fixture = buildCatalog().products.find(
   (product) => product.oldCents !== undefined && product.depositCents !== undefined,
 ) as ProductFixture;
+// Through JSON text, as the answer comes over the wire.
 const answer = (product: ProductFixture = fixture) =>
   ShopProduct.fromJson(
-    productJson(product, {
-      imageOrigin: 'https://images.torvik.test',
-      shopBase: 'https://www.torvik.test',
-      deliveryStatus: 'available',
-      inCart: () => false,
-    }),
+    JSON.parse(
+      JSON.stringify(
+        productJson(product, {
+          imageOrigin: 'https://images.torvik.test',
+          shopBase: 'https://www.torvik.test',
+          deliveryStatus: 'available',
+          inCart: () => false,
+        }),
+      ),
+    ) as JsonObject,
   );
 const { lowestPrice, deposit } = answer().productBasic ?? {};
 
