@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { storeFixture } from '../../stand_in/fixtures/markets';
-import { logInAsCustomer, standInCustomer } from '../harness/customer_login';
+import type { StandIn } from '../../stand_in/server';
+import type { Session } from '../../stand_in/session';
+import { logInAsCustomer, openCustomerMenu, standInCustomer } from '../harness/customer_login';
 import { choosePickup } from '../harness/delivery_road';
 import { test } from '../harness/fixtures';
 import {
@@ -16,7 +18,7 @@ import {
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-test('a guest’s two cart lines and pickup market stay through the login, in the app and at the shop', async ({
+test('a guest’s two cart lines and pickup market stay through the login, and the pickup through the logout, in the app and at the shop', async ({
   page,
   appUrl,
   standIn,
@@ -57,5 +59,28 @@ test('a guest’s two cart lines and pickup market stay through the login, in th
   }
   await page.getByText('Abholmarkt', { exact: true }).waitFor();
   await page.getByText(market.street, { exact: true }).waitFor();
+
+  // The logout keeps the pickup for the guest; the lines stay with the account.
+  await shopTab(page, 'Start').tap();
+  await openCustomerMenu(page);
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await page.getByRole('heading', { name: 'Torvik Konto' }).waitFor({ state: 'detached' });
+  const guest = await guestSessionAfter(standIn, session);
+  assert.equal(guest.deliveryMode, 'collection');
+  assert.equal(guest.storeAcronym, market.acronym);
+  assert.equal(standIn.state.cartOf(guest)?.lines.size ?? 0, 0);
+  await page.goto(appUrl);
+  await banner.getByText(`Abholung: ${market.city}, ${market.street}`).waitFor();
   expectNoConsoleErrors();
 });
+
+/** The device's latest session once it is a guest's again, as the logout leaves it. */
+async function guestSessionAfter(standIn: StandIn, customerSession: Session): Promise<Session> {
+  const deadline = Date.now() + 6000;
+  while (Date.now() < deadline) {
+    const guest = standIn.state.sessions.findOfVisitor(customerSession.visitor, false);
+    if (guest !== undefined) return guest;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail('the logout never reached the stand-in');
+}
