@@ -18,8 +18,11 @@ export interface RequestContext {
   readonly body: unknown;
   readonly state: ShopState;
   readonly now: Date;
-  /** The caller's session, created on first use. */
-  session(): Session;
+  /**
+   * The caller's session, created on first use. A caller without a known sid goes on with its
+   * visitor's guest session; `withCustomer` (the logins) also takes the visitor's logged-in one.
+   */
+  session(options?: { readonly withCustomer?: boolean }): Session;
   /** Replaces the caller's session, e.g. after a login; its id goes out as the new "sid". */
   replaceSession(session: Session): void;
 }

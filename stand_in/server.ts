@@ -13,7 +13,7 @@ import { isJsonObject } from './json';
 import { BodyTooLarge, Query, isLoopback, readBody, readCookies, requestedHost } from './request_parts';
 import { matches, type HostKind, type RequestContext, type Route } from './route';
 import { allRoutes } from './routes/all_routes';
-import { sidCookie, type Session } from './session';
+import { sidCookie, visitorCookie, type Session } from './session';
 import { ShopState } from './shop_state';
 import { parseSwitch, Switches, type Switch } from './switches';
 
@@ -38,7 +38,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const routes = allRoutes();
   const server = createServer((request, response) => {
     handle(request, response, { state, switches, routes }).catch(() => {
-      if (!response.headersSent) writeReply(response, jsonReply(internalError, 500), undefined);
+      if (!response.headersSent) writeReply(response, jsonReply(internalError, 500));
       else response.destroy();
     });
   });
@@ -73,7 +73,7 @@ async function handle(request: IncomingMessage, response: ServerResponse, shop: 
   const path = target.pathname;
   const method = request.method ?? 'GET';
   if (path.startsWith('/__standin/')) {
-    writeReply(response, await control(request, path, shop.switches), undefined);
+    writeReply(response, await control(request, path, shop.switches));
     return;
   }
   const chosen = shop.switches.take(path);
@@ -84,20 +84,23 @@ async function handle(request: IncomingMessage, response: ServerResponse, shop: 
   const route = shop.routes.find((candidate) => matches(candidate, method, path, hostKind));
   if (route === undefined) {
     request.resume();
-    writeReply(response, path.startsWith('/api/') ? notFound() : htmlReply(notFoundPage, 404), undefined);
+    writeReply(response, path.startsWith('/api/') ? notFound() : htmlReply(notFoundPage, 404));
     return;
   }
   if (route.needsApiKey === true && request.headers['x-api-key'] !== shop.state.settings.apiKey) {
     request.resume();
-    writeReply(response, jsonReply({ message: 'Du bist nicht autorisiert' }, 401), undefined);
+    writeReply(response, jsonReply({ message: 'Du bist nicht autorisiert' }, 401));
     return;
   }
   const body = await readJsonBody(request, method);
   if (body === invalidBody) {
-    writeReply(response, jsonReply(badRequest, 400), undefined);
+    writeReply(response, jsonReply(badRequest, 400));
     return;
   }
-  const incomingSid = readCookies(request.headers.cookie).get('sid');
+  const cookies = readCookies(request.headers.cookie);
+  const incomingSid = cookies.get('sid');
+  const incomingVisitor = cookies.get('visitor');
+  const { sessions } = shop.state;
   let session: Session | undefined;
   const context: RequestContext = {
     method,
@@ -109,13 +112,20 @@ async function handle(request: IncomingMessage, response: ServerResponse, shop: 
     body,
     state: shop.state,
     now: new Date(),
-    session: () => (session ??= shop.state.sessions.find(incomingSid) ?? shop.state.sessions.create()),
+    session: (options) =>
+      (session ??=
+        sessions.find(incomingSid) ??
+        sessions.findOfVisitor(incomingVisitor, options?.withCustomer === true) ??
+        sessions.create(sessions.findOfVisitor(incomingVisitor, true)?.visitor)),
     replaceSession: (next) => {
       session = next;
     },
   };
   const reply = await route.handle(context);
-  writeReply(response, reply, session !== undefined && session.sid !== incomingSid ? session.sid : undefined);
+  writeReply(response, reply, {
+    sid: session !== undefined && session.sid !== incomingSid ? session.sid : undefined,
+    visitor: session !== undefined && session.visitor !== incomingVisitor ? session.visitor : undefined,
+  });
 }
 
 const badRequest = {
@@ -176,12 +186,12 @@ async function misbehave(
   }
   if (chosen.status !== undefined) {
     request.resume();
-    writeReply(response, jsonReply(internalError, chosen.status), undefined);
+    writeReply(response, jsonReply(internalError, chosen.status));
     return true;
   }
   if (chosen.json !== undefined) {
     request.resume();
-    writeReply(response, jsonReply(chosen.json), undefined);
+    writeReply(response, jsonReply(chosen.json));
     return true;
   }
   return false;
@@ -232,9 +242,18 @@ async function control(request: IncomingMessage, path: string, switches: Switche
   return jsonReply({ ok: true });
 }
 
-function writeReply(response: ServerResponse, reply: Reply, newSid: string | undefined): void {
+interface NewCookies {
+  readonly sid?: string | undefined;
+  readonly visitor?: string | undefined;
+}
+
+function writeReply(response: ServerResponse, reply: Reply, cookies: NewCookies = {}): void {
   const headers: Record<string, string | string[]> = { ...reply.headers };
-  if (newSid !== undefined) headers['set-cookie'] = [sidCookie(newSid)];
+  const setCookies = [
+    ...(cookies.sid === undefined ? [] : [sidCookie(cookies.sid)]),
+    ...(cookies.visitor === undefined ? [] : [visitorCookie(cookies.visitor)]),
+  ];
+  if (setCookies.length > 0) headers['set-cookie'] = setCookies;
   headers['content-length'] = String(Buffer.byteLength(reply.body));
   response.writeHead(reply.status, headers);
   response.end(response.req.method === 'HEAD' ? undefined : reply.body);

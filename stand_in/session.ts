@@ -11,6 +11,8 @@ export interface PickupSlot {
 /** What the shop remembers for one "sid". */
 export interface Session {
   readonly sid: string;
+  /** The device's lasting mark; it outlives the sessions, which logins and logouts renew. */
+  readonly visitor: string;
   customerId: string | undefined;
   /** Cart key while nobody is logged in. */
   guestCartKey: string;
@@ -25,10 +27,20 @@ export function sidCookie(sid: string): string {
   return `sid=${sid}; path=/`;
 }
 
+/**
+ * The shop's mark of a device, as shops keep a guest's basket across sessions. The app sends it with
+ * every request, also with the login, which goes out without the guest's sid.
+ */
+export function visitorCookie(visitor: string): string {
+  return `visitor=${visitor}; path=/`;
+}
+
 const sidForm = /^[0-9a-f]{32}$/;
 
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
+  /** Each visitor's latest session. */
+  private readonly latestOfVisitor = new Map<string, string>();
 
   constructor(private readonly newCartKey: () => string) {}
 
@@ -36,9 +48,18 @@ export class SessionStore {
     return sid !== undefined && sidForm.test(sid) ? this.sessions.get(sid) : undefined;
   }
 
-  create(): Session {
+  /** The visitor's latest session; a logged-in one only when `withCustomer` allows it. */
+  findOfVisitor(visitor: string | undefined, withCustomer: boolean): Session | undefined {
+    if (visitor === undefined || !sidForm.test(visitor)) return undefined;
+    const session = this.find(this.latestOfVisitor.get(visitor));
+    return session !== undefined && (withCustomer || session.customerId === undefined) ? session : undefined;
+  }
+
+  /** A new session, of a new visitor unless the caller is a known one. */
+  create(visitor: string = randomKey()): Session {
     const session: Session = {
       sid: randomKey(),
+      visitor,
       customerId: undefined,
       guestCartKey: this.newCartKey(),
       postalCode: undefined,
@@ -46,7 +67,7 @@ export class SessionStore {
       storeAcronym: undefined,
       pickupSlot: undefined,
     };
-    this.sessions.set(session.sid, session);
+    this.remember(session);
     return session;
   }
 
@@ -54,8 +75,13 @@ export class SessionStore {
   rotate(session: Session): Session {
     this.sessions.delete(session.sid);
     const renewed: Session = { ...session, sid: randomKey() };
-    this.sessions.set(renewed.sid, renewed);
+    this.remember(renewed);
     return renewed;
+  }
+
+  private remember(session: Session): void {
+    this.sessions.set(session.sid, session);
+    this.latestOfVisitor.set(session.visitor, session.sid);
   }
 
   /** Every session, for browser walks that look for what they left at the shop. */

@@ -50,6 +50,23 @@ export class ShopState {
     return fresh;
   }
 
+  /** Moves a guest's lines into the session's customer cart, adding to what the customer had. */
+  carryGuestCart(guestCartKey: string, session: Session): void {
+    const guest = this.carts.find(guestCartKey);
+    const own = this.cartOf(session);
+    if (guest === undefined || own === undefined || guest === own) return;
+    const limitsOff = this.customerOf(session)?.keyAccount?.disableProductLimitations === true;
+    for (const [sku, line] of guest.lines) {
+      const max = this.catalog.product(sku)?.maxQuantity ?? 0;
+      const sum = (own.lines.get(sku)?.quantity ?? 0) + line.quantity;
+      own.lines.set(sku, {
+        quantity: !limitsOff && max > 0 ? Math.min(sum, max) : sum,
+        preference: line.preference ?? own.lines.get(sku)?.preference,
+      });
+    }
+    guest.lines.clear();
+  }
+
   cartOf(session: Session): Cart | undefined {
     return this.carts.find(this.cartKeyOf(session));
   }

@@ -138,7 +138,7 @@ test('a registration refused for a known address is corrected at its field and e
   await field('E-Mail-Adresse').fill(standInCustomer.email);
   await field('Passwort(?! wdh)').fill('Neukunde2025');
   await field('Passwort wdh\\.').fill('Neukunde2025');
-  await page.getByRole('combobox', { name: /^Anrede/ }).selectOption({ label: 'keine Angabe' });
+  await page.getByRole('combobox', { name: /^Anrede/ }).selectOption({ label: 'Frau' });
   await field('Vorname').fill('Nele');
   await field('Nachname').fill('Neumann');
   await page.getByRole('button', { name: /^Geburtsdatum/ }).click();

@@ -8,6 +8,10 @@ test('the shop client logs in through the gateway, fills the cart and keeps the 
   standIn,
   expectNoConsoleErrors,
 }) => {
+  // Other walks leave lines in the customer's cart at the shop.
+  const customer = standIn.state.customers.findByEmail('kunde@torvik.test');
+  assert.ok(customer, 'the stand-in knows the customer');
+  standIn.state.carts.find(customer.cartKey)?.lines.clear();
   const probePage = `${appUrl}/e2e/pages/shop_session_probe.html`;
   const probeReady = () => page.waitForFunction(() => window.shopSessionProbe !== undefined);
   await page.goto(probePage);

@@ -95,8 +95,7 @@ test('the whole app as a new user: consent, pickup slot, login, typed search int
   await expectNoSeriousA11yViolations(page, 'Startseite mit Abholung');
 
   await logInAsCustomer(page, standInCustomer.email, () => expectNoSeriousA11yViolations(page, 'Anmeldung'));
-  // The password login starts a new shop session, which holds no delivery choice (the banner still
-  // shows the last one): the customer chooses the pickup again from the banner.
+  // The login keeps the guest's pickup; the customer chooses it once more from the banner.
   await banner.tap();
   const slotText = await choosePickup(page, {
     postalCode: pickupMarket.zip,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standInPassword } from '../fixtures/customers';
+import { buildCatalog } from '../fixtures/products';
 import { ShopClient } from '../testing/shop_client';
 import { sharedStandIn } from '../testing/shared_stand_in';
 
@@ -10,6 +11,10 @@ interface CartData {
   groups: { groupName: string; items: { productbasic: { sku: string }; amount: { default: number } }[] }[];
   summary: { articleCount: number };
 }
+
+// The fixtures are seeded, so the stand-in's catalogue holds this same product.
+const unavailable = () => buildCatalog().products.find((product) => product.unavailable)!;
+const unavailableSku = () => unavailable().sku;
 
 function add(key: string, listId: string, products: unknown, absolute = 'true') {
   return { format: 'cart.json', accessKey: key, isAbsoluteQuantity: absolute, listId, products };
@@ -49,17 +54,38 @@ describe('cart of an anonymous session', () => {
     expect(reloaded.data.summary.articleCount).toBe(5);
   });
 
-  it('refuses an unknown product without touching the cart', async () => {
+  it.each([
+    ['an unknown product', '9999999999', 'Das Produkt 9999999999 gibt es nicht.'],
+    ['an unavailable product', unavailableSku(), `${unavailable().name} ist zurzeit nicht lieferbar.`],
+  ])('adds the other products of a batch and names %s in a list of notes', async (_name, sku, note) => {
     const shop = new ShopClient(standIn());
     const key = await shop.accessKey();
     const answer = await shop.post(
       '/api/v1/cart/item/add',
       add(key, 'null', [
         { sku: '1001000001', quantity: 1, customerPreference: null },
+        { sku, quantity: 1, customerPreference: null },
+      ]),
+    );
+    expect(answer).toMatchObject({ status: 'ok', messages: [{ message: note }] });
+    const cart = await shop.get<CartData>(`/api/v1/cart/getlist?format=cart.json&accessKey=${key}`);
+    expect(quantities(cart.data)).toEqual({ '1001000001': 1 });
+  });
+
+  it('refuses a request with nothing it can add, without touching the cart', async () => {
+    const shop = new ShopClient(standIn());
+    const key = await shop.accessKey();
+    const answer = await shop.post(
+      '/api/v1/cart/item/add',
+      add(key, 'null', [
+        { sku: unavailableSku(), quantity: 1, customerPreference: null },
         { sku: '9999999999', quantity: 1, customerPreference: null },
       ]),
     );
-    expect(answer).toMatchObject({ status: 'error', messages: { sku: [{ text: expect.any(String) }] } });
+    expect(answer).toMatchObject({
+      status: 'error',
+      messages: { sku: [{ text: `${unavailable().name} ist zurzeit nicht lieferbar.` }] },
+    });
     const cart = await shop.get<CartData>(`/api/v1/cart/getlist?format=cart.json&accessKey=${key}`);
     expect(cart.data.groups).toEqual([]);
   });

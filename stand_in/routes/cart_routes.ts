@@ -98,14 +98,27 @@ function addProducts(context: RequestContext, cart: Cart): Reply {
   }
   const customer = context.state.customerOf(context.session());
   const limitsOff = customer?.keyAccount?.disableProductLimitations === true;
-  // Everything is checked before anything changes, so a refused request leaves the cart as it was.
-  for (const { sku } of wanted) {
-    const product = context.state.catalog.product(sku);
-    if (product === undefined) return fail('sku', `Das Produkt ${sku} gibt es nicht.`);
-    if (product.unavailable) return fail('sku', `${product.name} ist zurzeit nicht lieferbar.`);
-  }
+  // Products the shop cannot sell are left out and named in the answer's notes, as shops do; only a
+  // request with nothing left to add is refused, and then the cart stays as it was.
   const notes: Json[] = [];
-  for (const { sku, quantity, preference } of wanted) {
+  const addable: Wanted[] = [];
+  let refusal: string | undefined;
+  for (const entry of wanted) {
+    const product = context.state.catalog.product(entry.sku);
+    const refused =
+      product === undefined
+        ? `Das Produkt ${entry.sku} gibt es nicht.`
+        : product.unavailable
+          ? `${product.name} ist zurzeit nicht lieferbar.`
+          : undefined;
+    if (refused === undefined) addable.push(entry);
+    else {
+      refusal ??= refused;
+      notes.push({ message: refused });
+    }
+  }
+  if (refusal !== undefined && addable.length === 0) return fail('sku', refusal);
+  for (const { sku, quantity, preference } of addable) {
     const product = context.state.catalog.product(sku)!;
     const current = cart.lines.get(sku)?.quantity ?? 0;
     let next = absolute ? quantity : current + quantity;

@@ -46,12 +46,16 @@ describe('registration', () => {
     expect(login.status).toBe('ok');
   });
 
-  it('takes the empty salutation of "keine Angabe" and refuses an unknown one', async () => {
+  it.each([
+    ['the empty salutation of "keine Angabe"', ''],
+    ['an unknown salutation', 'x'],
+  ])('refuses %s at the salutation', async (_name, gender) => {
     const shop = new ShopClient(standIn());
-    const register = async (email: string, gender: string) =>
-      (await shop.get(`/api/v1/mobile/register?${query({ ...form, email, gender })}`)).messages;
-    expect(await register('ohne.anrede@torvik.test', '')).toEqual({});
-    expect(Object.keys((await register('divers@torvik.test', 'x')) as object)).toEqual(['gender']);
+    const answer = await shop.get(
+      `/api/v1/mobile/register?${query({ ...form, email: `anrede.${gender}@torvik.test`, gender })}`,
+    );
+    expect(answer.data).toBe('ERROR');
+    expect(answer.messages).toEqual({ gender: [{ text: 'Bitte wähle eine Anrede.' }] });
   });
 });
 

@@ -141,3 +141,56 @@ describe('catalogue fixtures', () => {
     expect((await shop.get('/api/v1/mobile/scanner?product_ean=4000000000000')).data).toEqual({});
   });
 });
+
+describe('product texts as the app reads them', () => {
+  interface Detail {
+    productbasic: { lowestPrice: string; deposit: string; old_price: string };
+    attributes: { id: string; name: string; value: string }[];
+  }
+  const detail = async (sku: string) =>
+    (await shop.get<Detail>(`/api/v1/mobile/product?product_sku=${sku}`)).data;
+  const products = () => standIn().state.catalog.products;
+
+  it('sends the lowest price and the deposit as bare amounts, which the app puts into its sentences', async () => {
+    const offer = products().find((product) => product.oldCents !== undefined)!;
+    const drink = products().find((product) => product.depositCents !== undefined)!;
+    const plain = products().find(
+      (product) => product.oldCents === undefined && product.depositCents === undefined,
+    )!;
+    const [onOffer, withDeposit, neither] = [
+      await detail(offer.sku),
+      await detail(drink.sku),
+      await detail(plain.sku),
+    ];
+    expect(onOffer.productbasic.lowestPrice).toMatch(/^\d+,\d\d €$/);
+    expect(withDeposit.productbasic.deposit).toBe('0,25 €');
+    expect([neither.productbasic.lowestPrice, neither.productbasic.deposit]).toEqual(['', '']);
+  });
+
+  it('marks each allergen a product is free from, and none that it contains or may hold traces of', async () => {
+    const milk = products().find((product) => product.name.includes('Frische Vollmilch'))!;
+    const oat = products().find((product) => product.name.includes('Haferdrink'))!;
+    const freeFrom = async (sku: string) =>
+      (await detail(sku)).attributes
+        .filter((row) => Number(row.id) >= 1364 && Number(row.id) <= 1377)
+        .map((row) => [row.id, row.name] as const);
+    for (const product of [milk, oat, ...products().slice(0, 40)]) {
+      const marks = await freeFrom(product.sku);
+      expect(marks.map(([id]) => id).sort()).toEqual(
+        allergenIds.filter((id) => !product.allergens.includes(id) && !product.traces.includes(id)).sort(),
+      );
+      expect(marks.every(([, name]) => name.startsWith('Ohne '))).toBe(true);
+    }
+    expect(milk.allergens).toContain('1367');
+    expect(oat.allergens).not.toContain('1367');
+  });
+
+  it('names possible traces under the ingredients', async () => {
+    const product = products().find((candidate) => candidate.traces.length > 0)!;
+    const rows = (await detail(product.sku)).attributes;
+    expect(rows.find((row) => row.id === '1379')?.value).toMatch(/^Kann Spuren von .+ enthalten\.$/);
+    expect(rows.some((row) => product.traces.includes(row.id))).toBe(false);
+  });
+});
+
+const allergenIds = Array.from({ length: 14 }, (_, index) => String(1364 + index));

@@ -41,8 +41,8 @@ export function readRegistration(
   }
   if ((query.get('passwordRepeat') ?? '') !== password)
     complain('passwordRepeat', 'Die Passwörter stimmen nicht überein.');
-  // The empty code is the form's "keine Angabe".
-  if (!['f', 'm', ''].includes(value('gender'))) complain('gender', 'Bitte wähle eine Anrede.');
+  // The form's "keine Angabe" sends the empty code, which is no salutation.
+  if (!['f', 'm'].includes(value('gender'))) complain('gender', 'Bitte wähle eine Anrede.');
   if (!titles.includes(value('title'))) complain('title', 'Bitte wähle einen gültigen Titel.');
   for (const [key, label] of [
     ['firstName', 'deinen Vornamen'],

@@ -46,10 +46,16 @@ export const sessionRoutes: readonly Route[] = [
   }),
 ];
 
+/**
+ * The app logs in without a sid; the visitor's session gives the shop the guest's basket and delivery
+ * choice, which the customer keeps, the basket merged into the customer's own.
+ */
 function logIn(context: RequestContext, customer: CustomerRecord) {
-  const session = context.state.sessions.rotate(context.session());
+  const session = context.state.sessions.rotate(context.session({ withCustomer: true }));
+  const guestCartKey = session.customerId === undefined ? session.guestCartKey : undefined;
   session.customerId = customer.id;
   context.replaceSession(session);
+  if (guestCartKey !== undefined) context.state.carryGuestCart(guestCartKey, session);
   // Replaces an expired cart key before the answer hands it out.
   context.state.cartKeyOf(session);
   const token = context.state.customers.issueToken(customer);

@@ -24,6 +24,10 @@ describe('delivery road', () => {
     const shop = new ShopClient(standIn());
     const key = await shop.accessKey();
     expect(await deliveryStatus(shop)).toBe('unknown');
+    // Nothing chosen yet: no mode and no date, only the invitation.
+    expect((await shop.get('/api/v1/banner/status')).data).toEqual({
+      marketingText: { shortText: 'Gib deine Postleitzahl ein und wir zeigen dir, wann wir liefern.' },
+    });
 
     expect((await shop.post('/api/v1/postalcode/save', { postalCode: '10115' })).data).toEqual({
       storeCollection: true,

@@ -8,9 +8,16 @@ export interface Envelope<T = unknown> {
   readonly messages: unknown;
 }
 
-/** Talks to the stand-in as the app does: API key, one sid taken from "set-cookie". */
+// The app sends its logins without the session id.
+const loginPaths = new Set(['/api/v1/idprovider/authenticate', '/api/v1/mobile/authenticate/token']);
+
+/**
+ * Talks to the stand-in as the app does: API key, the cookies taken from "set-cookie" (the sid and
+ * the shop's visitor mark), the logins without the sid.
+ */
 export class ShopClient {
   sid: string | undefined;
+  visitor: string | undefined;
 
   constructor(private readonly standIn: StandIn) {}
 
@@ -27,7 +34,10 @@ export class ShopClient {
       'x-api-key': defaultSettings.apiKey,
       accept: 'application/json',
     };
-    if (this.sid !== undefined) headers.cookie = `device=android_phone;platform=android;sid=${this.sid}`;
+    const cookies = ['device=android_phone', 'platform=android'];
+    if (this.visitor !== undefined) cookies.push(`visitor=${this.visitor}`);
+    if (this.sid !== undefined && !loginPaths.has(path)) cookies.push(`sid=${this.sid}`);
+    headers.cookie = cookies.join(';');
     if (body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
     const answer = await fetch(`${this.standIn.url}${path}`, {
       method,
@@ -35,8 +45,9 @@ export class ShopClient {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     for (const cookie of answer.headers.getSetCookie()) {
-      const match = /^sid=([^;]*)/.exec(cookie);
-      if (match !== null) this.sid = match[1];
+      const [, name, value] = /^(sid|visitor)=([^;]*)/.exec(cookie) ?? [];
+      if (name === 'sid') this.sid = value;
+      if (name === 'visitor') this.visitor = value;
     }
     return answer;
   }

@@ -43,16 +43,20 @@ function earliestDate(session: Session, now: Date): Date {
 }
 
 export function shopStatusJson(session: Session, state: ShopState, now: Date): JsonObject {
+  // Before a postal code the shop knows neither a mode nor a date, only its invitation.
+  if (session.postalCode === undefined) {
+    return {
+      marketingText: { shortText: 'Gib deine Postleitzahl ein und wir zeigen dir, wann wir liefern.' },
+    };
+  }
   const postalCode = postalCodeFixture(session.postalCode);
   const store = pickupStoreOf(session);
   const shortText =
-    session.postalCode === undefined
-      ? 'Gib deine Postleitzahl ein und wir zeigen dir, wann wir liefern.'
-      : postalCode === undefined
-        ? notServedText(session.postalCode)
-        : store !== undefined
-          ? `Abholung in deinem Markt ${store.city}`
-          : `Lieferung mit ${postalCode.carrier} nach ${postalCode.code} ${postalCode.city}`;
+    postalCode === undefined
+      ? notServedText(session.postalCode)
+      : store !== undefined
+        ? `Abholung in deinem Markt ${store.city}`
+        : `Lieferung mit ${postalCode.carrier} nach ${postalCode.code} ${postalCode.city}`;
   const selected = selectedDate(session, now);
   return {
     deliveryMode: session.deliveryMode,

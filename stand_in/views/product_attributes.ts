@@ -1,22 +1,6 @@
 import type { JsonObject } from '../json';
+import { allAllergens } from '../fixtures/allergens';
 import type { ProductFixture } from '../fixtures/products';
-
-const allergenNames: Readonly<Record<string, string>> = {
-  '1364': 'Glutenhaltiges Getreide',
-  '1365': 'Krebstiere',
-  '1366': 'Eier',
-  '1367': 'Fisch',
-  '1368': 'Erdnüsse',
-  '1369': 'Soja',
-  '1370': 'Milch',
-  '1371': 'Schalenfrüchte',
-  '1372': 'Sellerie',
-  '1373': 'Senf',
-  '1374': 'Sesam',
-  '1375': 'Schwefeldioxid und Sulfite',
-  '1376': 'Lupinen',
-  '1377': 'Weichtiere',
-};
 
 function row(id: string, name: string, value: string, unit = ''): JsonObject {
   return { name, id, value, unit };
@@ -49,10 +33,17 @@ export function attributesOf(product: ProductFixture): JsonObject[] {
     row('1389', 'Ballaststoffe', grams(kcal / 150), 'g'),
     row('1390', 'Eiweiß', grams(kcal / 50), 'g'),
     row('1388', 'Salz', grams(kcal / 400), 'g'),
-    ...product.allergens.map((id) => row(id, allergenNames[id] ?? id, 'enthalten')),
-    ...product.traces.map((id) => row(id, allergenNames[id] ?? id, 'kann Spuren enthalten')),
+    // Marks of what the product is free from: an allergen it contains, or may hold traces of, has none.
+    ...allAllergens
+      .filter(({ id }) => !product.allergens.includes(id) && !product.traces.includes(id))
+      .map(({ id, freeFrom }) => row(id, freeFrom, 'ja')),
     row('1378', 'Zutaten', `${product.category.name} (98 %), Salz &amp; Gewürze`),
   ];
+  const traces = allAllergens.filter(({ id }) => product.traces.includes(id));
+  if (traces.length > 0) {
+    const names = traces.map(({ freeFrom }) => freeFrom.replace(/^Ohne /, '')).join(', ');
+    rows.push(row('1379', 'Spuren', `Kann Spuren von ${names} enthalten.`));
+  }
   if (product.bio) rows.splice(1, 0, row('9634', 'Bio', 'ja'));
   if (product.vegan) rows.splice(1, 0, row('8545', 'Vegan', 'ja'));
   return rows;

@@ -29,14 +29,12 @@ export function productBasicJson(product: ProductFixture): JsonObject {
     sku: product.sku,
     name: product.name,
     weight: product.byWeight ? `ca. ${product.weight}` : product.weight,
-    lowestPrice:
-      product.oldCents === undefined
-        ? ''
-        : `Niedrigster Preis der letzten 30 Tage: ${priceText(product.oldCents)}`,
+    // Amounts only: the app puts them into its own sentences ("30 Tage Tiefstpreis: …", "zzgl. … Pfand").
+    lowestPrice: product.oldCents === undefined ? '' : priceText(product.oldCents),
     price: priceText(product.cents),
     old_price: product.oldCents === undefined ? '' : priceText(product.oldCents),
     bulk_price: `${priceText(product.cents)} / ${product.weight}`,
-    deposit: product.depositCents === undefined ? '' : `zzgl. ${priceText(product.depositCents)} Pfand`,
+    deposit: product.depositCents === undefined ? '' : priceText(product.depositCents),
     'data-price': decimalText(product.cents),
     by_weight: product.byWeight,
     cold: product.storage === 'cold',

@@ -329,16 +329,22 @@ describe('ShopPageController bloc reactions', () => {
     expect(controller.getSnapshot().cartItemCount).toBe(0);
   });
 
-  it.each([
-    ['one named product', [named('Vollmilch 3,5 %')], 'Vollmilch 3,5 % in den Warenkorb übernommen.'],
-    ['two products', [named('Vollmilch'), named('Butter')], 'Produkte in den Warenkorb übernommen.'],
-    ['one product without a name', [named(undefined)], 'Produkte in den Warenkorb übernommen.'],
-    ['one product with an empty name', [named('')], 'Produkte in den Warenkorb übernommen.'],
-    ['one product without basic data', [new ShopProduct()], 'Produkte in den Warenkorb übernommen.'],
-  ])('a cart addition of %s confirms "%s" after asking for the cart', (_case, products, text) => {
+  it.each<[string, ShopProduct[], string[], string]>([
+    ['one named product', [named('Vollmilch 3,5 %')], [], 'Vollmilch 3,5 % in den Warenkorb übernommen.'],
+    ['two products', [named('Vollmilch'), named('Butter')], [], 'Produkte in den Warenkorb übernommen.'],
+    ['one product without a name', [named(undefined)], [], 'Produkte in den Warenkorb übernommen.'],
+    ['one product with an empty name', [named('')], [], 'Produkte in den Warenkorb übernommen.'],
+    ['one product without basic data', [new ShopProduct()], [], 'Produkte in den Warenkorb übernommen.'],
+    [
+      'two products, one left out by the shop',
+      [named('Vollmilch'), named('Butter')],
+      ['Butter ist zurzeit nicht lieferbar.'],
+      'Produkte in den Warenkorb übernommen. Butter ist zurzeit nicht lieferbar.',
+    ],
+  ])('a cart addition of %s confirms "%s" after asking for the cart', (_case, products, notes, text) => {
     const { controller, view, sent } = setUp();
     view.showInfoBar.mockImplementation(() => expect(sent.at(-1)?.event).toBeInstanceOf(GetCart));
-    controller.cartStateChanged(new ProductsAdded(products));
+    controller.cartStateChanged(new ProductsAdded(products, notes));
     expect(view.showInfoBar.mock.calls).toEqual([[text]]);
   });
 

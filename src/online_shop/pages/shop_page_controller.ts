@@ -223,7 +223,8 @@ export class ShopPageController {
       this.deps.cartBloc.add(new GetCart());
     }
     if (state instanceof ProductsAdded && this.deps.view.mounted()) {
-      this.deps.view.showInfoBar(additionText(state.prod, 'in den Warenkorb übernommen.'));
+      const added = additionText(state.prod, 'in den Warenkorb übernommen.');
+      this.deps.view.showInfoBar([added, ...state.notes].join(' '));
     }
   };
 

@@ -20,7 +20,9 @@ import {
   voucherAdded,
 } from '../bloc/cart/cart_state';
 import { sharedStandIn } from '../../../stand_in/testing/shared_stand_in';
-import { connectToStandIn } from '../testing/stand_in_session';
+import { standInPassword } from '../../../stand_in/fixtures/customers';
+import { connectToStandIn, standInCustomerEmail } from '../testing/stand_in_session';
+import { ShopRepository } from './shop_repository';
 import { CartRepository } from './cart_repository';
 
 const standIn = sharedStandIn();
@@ -30,7 +32,7 @@ async function start(platform: MemoryPlatform) {
   const { client, repositoryDeps, customerRepository: customers } = connectToStandIn(standIn().url, platform);
   await client.ready;
   const bloc = new CartBloc(customers, new CartRepository(repositoryDeps));
-  return { client, customers, bloc, collected: collectStates(bloc) };
+  return { client, customers, repositoryDeps, bloc, collected: collectStates(bloc) };
 }
 
 async function send(app: Awaited<ReturnType<typeof start>>, event: CartEvent) {
@@ -112,5 +114,43 @@ describe('cart against the stand-in shop', () => {
     expect(await send(app, new RemoveAllProductsFromCart())).toBeInstanceOf(ProductsRemoved);
     const emptied = await send(app, new GetCart());
     expect((emptied as CartLoaded).cart.items).toEqual([]);
+  });
+
+  it('adds the available products of a batch and passes on the shop’s note on the unavailable one', async () => {
+    const app = await start(createMemoryPlatform());
+    const status = await app.customers.getLoginStatus();
+    await app.customers.setAccessKey(status?.accesskey ?? '');
+    const [apple] = available(1);
+    const gone = standIn().state.catalog.products.find((product) => product.unavailable);
+    if (apple === undefined || gone === undefined) throw new Error('the stand-in lacks the products');
+    const missing = ShopProduct.forSku(gone.sku);
+
+    expect(await send(app, new AddProductsToCart([apple, missing], false))).toEqual(
+      new ProductsAdded([apple, missing], [`${gone.name} ist zurzeit nicht lieferbar.`]),
+    );
+    const loaded = (await send(app, new GetCart())) as CartLoaded;
+    expect(loaded.cart.items.map((item) => item.productBasic?.sku)).toEqual([apple.productBasic?.sku]);
+  });
+
+  it('keeps a guest’s lines and pickup market through the login, as the app sends it', async () => {
+    const platform = createMemoryPlatform();
+    const app = await start(platform);
+    const status = await app.customers.getLoginStatus();
+    await app.customers.setAccessKey(status?.accesskey ?? '');
+    const [apple, pear] = available(2);
+    if (apple === undefined || pear === undefined) throw new Error('the stand-in has too few products');
+    expect(await send(app, new AddProductsToCart([apple, pear], true))).toBeInstanceOf(ProductsAdded);
+    const shop = new ShopRepository(app.repositoryDeps);
+    await shop.postPostalCode('10115');
+    await shop.choseDeliveryMode('collection');
+    await shop.selectStore('BER2');
+
+    await app.customers.loginWithUsernameAndPassword(standInCustomerEmail, standInPassword);
+    const loaded = (await send(app, new GetCart())) as CartLoaded;
+    expect(loaded.cart.items.map((item) => item.productBasic?.sku)).toEqual(
+      expect.arrayContaining([apple.productBasic?.sku, pear.productBasic?.sku]),
+    );
+    expect(loaded.cart.postalCode?.hasInstorePicking).toBe(true);
+    expect((await shop.getShopStatus())?.store?.acronym).toBe('BER2');
   });
 });

@@ -86,36 +86,41 @@ describe('CartRepository requests', () => {
           { sku: '12', quantity: 1, customerPreference: 'cut' },
         ],
       },
+      { notes: [] },
     ],
     [
       'addProducts without products',
       '/api/v1/cart/item/add',
       (repository: CartRepository) => repository.addProducts(null, false),
       { format: 'cart.json', accessKey: 'key-1', isAbsoluteQuantity: 'false', listId: '31', products: null },
+      { notes: [] },
     ],
     [
       'addVoucher',
       '/api/v1/cart/voucher/add',
       (repository: CartRepository) => repository.addVoucher('SOMMER & 5'),
       { format: 'cart.json', accessKey: 'key-1', listId: '31', voucherCode: 'SOMMER & 5' },
+      true,
     ],
     [
       'removeProduct',
       '/api/v1/cart/item/delete',
       (repository: CartRepository) => repository.removeProduct(product('4711', 1)),
       { format: 'cart.json', accessKey: 'key-1', listId: '31', key: '4711__0' },
+      true,
     ],
     [
       'removeAllProducts',
       '/api/v1/cart/items/delete',
       (repository: CartRepository) => repository.removeAllProducts(),
       { format: 'cart.json', accessKey: 'key-1', listId: '31' },
+      true,
     ],
-  ])('%s posts its body keys in order', async (_, path, call, body) => {
+  ])('%s posts its body keys in order', async (_, path, call, body, result) => {
     const { fixture, repository, http } = await setUp({ listId: 31 });
     http.respond({ url: fixture.url(path) }, jsonAnswer({ status: 'ok', messages: {} }));
 
-    expect(await call(repository)).toBe(true);
+    expect(await call(repository)).toEqual(result);
     expect(http.requests[0]?.method).toBe('POST');
     expect(sentKeys(fixture)).toEqual(Object.keys(body));
     expect(sentBody(fixture)).toEqual(body);
@@ -169,10 +174,23 @@ describe('CartRepository answers', () => {
       'Zustand für eine versandkostenfreie Bestellung konnte nicht geladen werden.',
     ],
     ['getShippingCostStatus', 'error with list messages', { status: 'error', messages: [] }, null],
-    ['addProducts', 'empty messages object', { status: 'error', messages: {} }, true],
-    ['addProducts', 'empty messages list', { messages: [] }, true],
-    ['addProducts', 'no messages', { status: 'error' }, true],
-    ['addProducts', 'a list of messages', { messages: [{ message: 'Hinweis' }] }, true],
+    ['addProducts', 'empty messages object', { status: 'error', messages: {} }, { notes: [] }],
+    ['addProducts', 'empty messages list', { messages: [] }, { notes: [] }],
+    ['addProducts', 'no messages', { status: 'error' }, { notes: [] }],
+    [
+      'addProducts',
+      'a list of notes, passed on without the entries that carry no message',
+      {
+        status: 'ok',
+        messages: [
+          { message: 'Milch ist zurzeit nicht lieferbar.' },
+          { text: 'x' },
+          'y',
+          { message: 'Brot: höchstens 5 Stück je Bestellung.' },
+        ],
+      },
+      { notes: ['Milch ist zurzeit nicht lieferbar.', 'Brot: höchstens 5 Stück je Bestellung.'] },
+    ],
     [
       'addProducts',
       'messages object',

@@ -2,12 +2,23 @@ import { Cart } from '../../shop_model/models/cart';
 import type { ProductInterface } from '../../shop_model/models/product_interface';
 import { ShippingCost } from '../../shop_model/models/shipping_cost';
 import { queryString } from '../common/url_encoding';
-import { judgeOk, okDataObject, throwIfErrorWithMessages, throwIfNonEmptyMessages } from './envelope';
+import {
+  judgeOk,
+  messageListTexts,
+  okDataObject,
+  throwIfErrorWithMessages,
+  throwIfNonEmptyMessages,
+} from './envelope';
 import { Repository } from './repository';
 
 const listIdKey = 'listId';
 // The cart's failures always show their own title, never the server's messages.
 const withServerMessages = false;
+
+/** An addition the shop carried out, with its notes (products it left out, quantities it capped). */
+export interface CartAddition {
+  readonly notes: readonly string[];
+}
 
 /** The six cart requests; none is sent without the cart session's access key. */
 export class CartRepository extends Repository {
@@ -43,11 +54,14 @@ export class CartRepository extends Repository {
     return null;
   }
 
-  /** `isAbsoluteQuantity` true replaces the cart's quantities, false adds to them. */
+  /**
+   * `isAbsoluteQuantity` true replaces the cart's quantities, false adds to them. False when nothing
+   * was sent for want of an access key.
+   */
   async addProducts(
     products: readonly ProductInterface[] | null,
     isAbsoluteQuantity: boolean,
-  ): Promise<boolean> {
+  ): Promise<CartAddition | false> {
     const session = await this.session();
     if (session === null) return false;
     const answer = await this.jsonClient.post(this.url('/api/v1/cart/item/add'), {
@@ -59,7 +73,7 @@ export class CartRepository extends Repository {
     });
     // Notes on accepted products come as a list of messages; only a messages object refuses.
     throwIfNonEmptyMessages(answer, 'Produkte konnten nicht hinzugefügt werden.', withServerMessages);
-    return true;
+    return { notes: messageListTexts(answer) };
   }
 
   async addVoucher(voucherCode: string): Promise<boolean> {

@@ -24,6 +24,16 @@ export function messagesOf(answer: JsonObject): JsonValue | undefined {
   return answer['messages'];
 }
 
+/** The "message" texts of a list under "messages": the shop's notes on a request it carried out. */
+export function messageListTexts(answer: JsonObject): string[] {
+  const messages = answer['messages'];
+  if (!Array.isArray(messages)) return [];
+  return messages.flatMap((entry) => {
+    const text = isJsonObject(entry) ? entry['message'] : undefined;
+    return typeof text === 'string' && text !== '' ? [text] : [];
+  });
+}
+
 /** "messages" is an object with at least one key. */
 export function hasNonEmptyMessagesObject(answer: JsonObject): boolean {
   const messages = answer['messages'];

@@ -57,7 +57,7 @@ async function fillRegistration(user: User, { birthday = true } = {}) {
   await enter(user, field(/^E-Mail-Adresse/), 'neu@torvik.test');
   await enter(user, screen.getByLabelText('Passwort *'), 'geheim+&12');
   await enter(user, screen.getByLabelText('Passwort wdh. *'), 'geheim+&12');
-  await user.selectOptions(screen.getByRole('combobox', { name: /^Anrede/ }), 'keine Angabe');
+  await user.selectOptions(screen.getByRole('combobox', { name: /^Anrede/ }), 'Frau');
   await user.selectOptions(screen.getByRole('combobox', { name: /^Titel/ }), 'Dr.');
   await enter(user, field(/^Vorname/), 'Jörg');
   await enter(user, field(/^Nachname/), 'Meyer');
@@ -88,14 +88,14 @@ describe('CustomerDataMenuePage opening', () => {
     await waitFor(() => expect(app.screenNames()).toEqual(['Meine Daten', 'Persönliche Daten']));
   });
 
-  it('takes "keine Angabe" as a salutation and "Titel" as no title', async () => {
+  it('asks for a salutation after "keine Angabe" but takes "Titel" as no title', async () => {
     const user = userEvent.setup({ delay: null });
     await openRegistration();
     await user.selectOptions(screen.getByRole('combobox', { name: 'Anrede' }), 'keine Angabe');
     await user.selectOptions(screen.getByRole('combobox', { name: 'Titel' }), 'Titel');
     expect(
       screen.getByRole('combobox', { name: 'Anrede keine Angabe ist ein Pflichtfeld' }),
-    ).not.toHaveAccessibleDescription();
+    ).toHaveAccessibleDescription(required);
     expect(screen.getByRole('combobox', { name: 'Titel Titel' })).not.toHaveAccessibleDescription();
   });
 
@@ -145,7 +145,7 @@ describe('CustomerDataMenuePage saving', fillingTimeout, () => {
       email: 'neu@torvik.test',
       firstName: 'Jörg',
       lastName: 'Meyer',
-      gender: '',
+      gender: 'f',
       title: 'Dr.',
       dayOfBirth: `1985-12-31`,
       street: 'Hafenstraße',
@@ -160,14 +160,16 @@ describe('CustomerDataMenuePage saving', fillingTimeout, () => {
     expect(screen.queryByRole('heading', { name: 'Persönliche Daten' })).toBeNull();
   });
 
-  it('sends nothing while an input fails its check, an empty "Vorname" among them', async () => {
+  it('sends nothing while an input fails its check, an empty "Vorname" or "keine Angabe" among them', async () => {
     const user = userEvent.setup({ delay: null });
     const app = await openRegistration();
     await fillRegistration(user);
     await user.clear(field(/^Vorname/));
+    await user.selectOptions(screen.getByRole('combobox', { name: /^Anrede/ }), 'keine Angabe');
     await user.click(screen.getByRole('button', { name: 'Speichern' }));
     expect(registerRequests(app.platform)).toHaveLength(0);
     expect(field('Vorname')).toHaveAccessibleDescription(required);
+    expect(screen.getByRole('combobox', { name: /^Anrede/ })).toHaveAccessibleDescription(required);
     expect(field(/^Telefonnummer/)).not.toHaveAccessibleDescription();
   });
 

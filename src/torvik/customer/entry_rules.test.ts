@@ -58,9 +58,9 @@ describe('entryError', () => {
       requiredInputText,
     ],
     [
-      'salutation "keine Angabe" (empty code) is a choice',
+      'required salutation "keine Angabe" (empty code) is no choice',
       entry(dropdown, true, '', { key: 'gender' }),
-      undefined,
+      requiredInputText,
     ],
     ['salutation "Frau"', entry(dropdown, true, 'f', { key: 'gender' }), undefined],
     ['a code that is no option', entry(dropdown, true, 'x', { key: 'gender' }), requiredInputText],

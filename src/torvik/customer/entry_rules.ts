@@ -14,7 +14,7 @@ const spelledOutKeys: ReadonlySet<string> = new Set(['zip']);
 
 const { entryTypeText, entryTypePassword, entryTypeNumber, entryTypeDropdown, entryTypeDate } = EntryType;
 
-/** The option whose code the entry holds; an empty code is a choice like any other. */
+/** The option whose code the entry holds; an empty code ("keine Angabe") is one too. */
 export function chosenOption(entry: Entry): SelectableItem | undefined {
   return typeof entry.value === 'string'
     ? entry.options?.find((option) => option.key === entry.value)
@@ -41,7 +41,8 @@ export function entryError(entry: Entry): string | undefined {
       case entryTypeNumber:
         return entryText(entry) === '';
       case entryTypeDropdown:
-        return chosenOption(entry) === undefined;
+        // An empty code ("keine Angabe") leaves a required choice unmade.
+        return chosenOption(entry) === undefined || entry.value === '';
       case entryTypeDate:
         return entryDate(entry) === undefined;
       default:

@@ -155,9 +155,9 @@ describe('MainPageController first start', () => {
   it.each([
     ['no predecessor data', {}, ['initializeShop', 'store migrationDone']],
     [
-      'a user name without password',
+      'a user name without password, which is deleted as nothing reads it again',
       { username: 'a@b.de', password: '' },
-      ['initializeShop', 'store migrationDone'],
+      ['initializeShop', 'remove username', 'store migrationDone'],
     ],
     ['credentials', { username: 'a@b.de', password: 'geheim1' }, ['login a@b.de geheim1']],
     [
@@ -207,14 +207,14 @@ describe('MainPageController first start', () => {
     expect(log).toContain('initializeShop');
   });
 
-  it('marks a takeover refused by the shop as done and keeps the values', async () => {
+  it('marks a takeover refused by the shop as done and deletes the credentials', async () => {
     const { controller, stored, predecessor } = setUp({
       predecessor: { username: 'a@b.de', password: 'falsch1' },
     });
     await controller.migrateData();
     controller.takeoverLoginEnded('failed');
     await vi.waitFor(() => expect(stored.get('migrationDone')).toBe(true));
-    expect(predecessor.size).toBe(2);
+    await vi.waitFor(() => expect(predecessor.size).toBe(0));
   });
 
   it('initialises the shop and marks the takeover done when the predecessor storage fails', async () => {

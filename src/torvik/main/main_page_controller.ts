@@ -80,6 +80,8 @@ export class MainPageController {
   private shown = false;
   /** What the page has handled of the streams that replay their latest value. */
   private readonly streams = new LatestCursor();
+  /** The predecessor's credentials read in this run, deleted once nothing will read them again. */
+  private readCredentials: string[] = [];
 
   constructor(private readonly deps: MainPageDeps) {}
 
@@ -120,6 +122,10 @@ export class MainPageController {
       const username = (await predecessor.getDefaultsString(predecessorKeys.username)) ?? '';
       const password = (await predecessor.getDefaultsString(predecessorKeys.password)) ?? '';
       const postalCode = (await predecessor.getDefaultsString(predecessorKeys.postalCode)) ?? '';
+      this.readCredentials = [
+        ...(username === '' ? [] : [predecessorKeys.username]),
+        ...(password === '' ? [] : [predecessorKeys.password]),
+      ];
       if (this.deps.mounted() && username !== '' && password !== '') {
         waitsForLogin = true;
         this.takeoverLoginPending = true;
@@ -137,7 +143,7 @@ export class MainPageController {
       this.takeoverLoginPending = false;
       this.initializeShop();
     }
-    if (!waitsForLogin) this.markMigrationDone();
+    if (!waitsForLogin) this.finishMigration();
   }
 
   /** The takeover login (or any login of the page's own login bloc) has ended. */
@@ -150,10 +156,13 @@ export class MainPageController {
       this.migrationStarted = false;
       return;
     }
-    if (result === 'loggedIn') {
-      this.removePredecessorValue(predecessorKeys.username);
-      this.removePredecessorValue(predecessorKeys.password);
-    }
+    // Logged in or refused: the takeover is over and the credentials go.
+    this.finishMigration();
+  }
+
+  private finishMigration(): void {
+    for (const key of this.readCredentials) this.removePredecessorValue(key);
+    this.readCredentials = [];
     this.markMigrationDone();
   }
 

@@ -93,8 +93,8 @@ export function buildAttributeSections(product: ShopProduct): AttributeSection[]
     sections.push({
       kind: 'allergens',
       title: 'Zutaten und Allergene',
-      ingredients: valueOf(attributes, ingredientsId),
-      ingredientsNote: valueOf(attributes, ingredientsNoteId),
+      ingredients: decodeHTML(valueOf(attributes, ingredientsId)),
+      ingredientsNote: decodeHTML(valueOf(attributes, ingredientsNoteId)),
       rows: allergenLabels.map(([id, label]) => ({
         label: label.replace(/^Ohne/, '').trim(),
         answer: present.has(id) ? 'Nein' : 'Ja',

@@ -145,18 +145,21 @@ describe('ProductAttributesView rows', () => {
     ]);
   });
 
-  it('the allergen table answers from the presence of the attributes, not their values', async () => {
+  it('the allergen table answers from the presence of the attributes, not their values; ingredients read decoded', async () => {
     show(
       product({
         attributes: [
           row('1367', 'Ohne Milch', 'nein'),
-          row('1378', 'Zutaten', 'Wasser, Hafer'),
-          row('1379', 'Hinweis', 'Kann Spuren enthalten'),
+          row('1378', 'Zutaten', 'Wasser, Hafer, Salz &amp; Gew&#252;rze'),
+          row('1379', 'Hinweis', 'Kann Spuren von Senf &amp; Sesam enthalten'),
         ],
       }),
     );
     const section = await open('Zutaten und Allergene');
-    expect(paragraphs(section)).toEqual(['Wasser, Hafer', 'Kann Spuren enthalten']);
+    expect(paragraphs(section)).toEqual([
+      'Wasser, Hafer, Salz & Gewürze',
+      'Kann Spuren von Senf & Sesam enthalten',
+    ]);
     const rows = within(section)
       .getAllByRole('row')
       .map((tableRow) => [...tableRow.querySelectorAll('td')].map((cell) => cell.textContent));

@@ -281,6 +281,13 @@ describe('CartBloc changes', () => {
       new ProductsAdded([apple]),
     ],
     [
+      'AddProductsToCart that the shop carried out with a note',
+      new AddProductsToCart([apple, product('B')], false),
+      add,
+      { status: 'ok', messages: [{ message: 'Produkt B ist zurzeit nicht lieferbar.' }] },
+      new ProductsAdded([apple, product('B')], ['Produkt B ist zurzeit nicht lieferbar.']),
+    ],
+    [
       'UpdateCartItemsQuantity',
       new UpdateCartItemsQuantity([apple]),
       add,

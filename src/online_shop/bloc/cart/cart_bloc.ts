@@ -78,9 +78,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       const added = await this.withRenewal(() =>
         this.cartRepository.addProducts(products, event.isAbsoluteQuantity),
       );
-      return added
-        ? new ProductsAdded(products)
-        : new CartProductFailure(products, 'Produkte konnten nicht hinzugefügt werden');
+      return added === false
+        ? new CartProductFailure(products, 'Produkte konnten nicht hinzugefügt werden')
+        : new ProductsAdded(products, added.notes);
     });
   }
 
@@ -121,7 +121,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     const { products } = event;
     return emitRequest(emit, new CartLoading(), productFailure(products), async () => {
       this.rememberSingle(products);
-      return (await this.cartRepository.addProducts(products, true))
+      return (await this.cartRepository.addProducts(products, true)) !== false
         ? new ProductsQuantityChanged(products)
         : new CartProductFailure(products, 'Fehler beim Änden der Menge');
     });

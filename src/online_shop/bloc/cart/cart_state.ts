@@ -70,12 +70,16 @@ export class CartClearFailure extends errorTextState(CartState) {
 }
 
 export class ProductsAdded extends CartState {
-  constructor(readonly prod: readonly ProductInterface[]) {
+  constructor(
+    readonly prod: readonly ProductInterface[],
+    /** The shop's notes on the addition, for example on a product it left out. */
+    readonly notes: readonly string[] = [],
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.prod];
+    return [this.prod, this.notes];
   }
 
   override toString(): string {

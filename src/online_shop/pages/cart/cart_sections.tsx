@@ -63,8 +63,10 @@ export function CartRow({ row, style }: { readonly row: SummaryRow; readonly sty
   );
 }
 
+/** A lead-in and its value; nothing at all while the value is not set. */
 function LeadLine({ lead, value }: { readonly lead: string; readonly value: string }) {
   const colors = useAppColors();
+  if (value === '') return null;
   return (
     <p style={{ margin: '2px 0', fontSize: 18, color: cssColor(colors.textColor) }}>
       {lead}
@@ -73,14 +75,22 @@ function LeadLine({ lead, value }: { readonly lead: string; readonly value: stri
   );
 }
 
-function ChangeLink({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
+function ChangeLink({
+  label,
+  text = 'Ändern',
+  onTap,
+}: {
+  readonly label: string;
+  readonly text?: string;
+  readonly onTap: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onTap}
       aria-label={label}
       sx={{ font: 'inherit', textDecoration: 'underline', fontSize: 16, mt: 1 }}
     >
-      Ändern
+      {text}
     </ButtonBase>
   );
 }
@@ -99,45 +109,63 @@ export function DeliveryOrPickup({
   if (postalCode?.hasInstorePicking === true) {
     const [brand, street, city] = pickupAddressLines(postalCode);
     const option = postalCode.selectedDeliveryOption;
+    const collection =
+      option === undefined ? (postalCode.collectionDate ?? '') : option.getCollectionDateTime();
+    const left = option === undefined ? postalCode.remaningTime() : option.remaningTime();
     return (
       <>
         <SectionHeading>Abholmarkt</SectionHeading>
         <CartBox top bottom>
-          <p style={body}>{brand}</p>
-          <p style={body}>{street}</p>
-          <p style={body}>{city}</p>
+          {[brand, street, city]
+            .filter((line) => line !== '')
+            .map((line) => (
+              <p key={line} style={body}>
+                {line}
+              </p>
+            ))}
           <ChangeLink label="Abholmarkt ändern" onTap={onChangePostalCode} />
         </CartBox>
-        <SectionHeading>
-          {option === undefined ? 'Voraussichtlicher Abholtermin' : 'Gewählter Abholtermin'}
-        </SectionHeading>
-        <CartBox top bottom>
-          <LeadLine
-            lead="ab: "
-            value={option === undefined ? (postalCode.collectionDate ?? '') : option.getCollectionDateTime()}
-          />
-          <LeadLine
-            lead="Bestellung innerhalb von "
-            value={option === undefined ? postalCode.remaningTime() : option.remaningTime()}
-          />
-        </CartBox>
+        {(collection !== '' || left !== '') && (
+          <>
+            <SectionHeading>
+              {option === undefined ? 'Voraussichtlicher Abholtermin' : 'Gewählter Abholtermin'}
+            </SectionHeading>
+            <CartBox top bottom>
+              <LeadLine lead="ab: " value={collection} />
+              <LeadLine lead="Bestellung innerhalb von " value={left} />
+            </CartBox>
+          </>
+        )}
       </>
     );
   }
-  const earliest = earliestDeliveryText(postalCode);
+  const code = deliveryPostalCode(postalCode);
+  const earliest = earliestDeliveryText(postalCode) ?? '';
+  const left = postalCode?.remaningTime() ?? '';
   return (
     <>
       <SectionHeading>Lieferort</SectionHeading>
       <CartBox top bottom>
-        <p style={body}>Deine Postleitzahl:</p>
-        <p style={body}>{deliveryPostalCode(postalCode)}</p>
-        <ChangeLink label="Postleitzahl ändern" onTap={onChangePostalCode} />
+        {code === '' ? (
+          // No code known yet: the tiles' way of asking for one, not a label with nothing after it.
+          <ChangeLink label="PLZ eingeben" text="PLZ eingeben" onTap={onChangePostalCode} />
+        ) : (
+          <>
+            <p style={body}>Deine Postleitzahl:</p>
+            <p style={body}>{code}</p>
+            <ChangeLink label="Postleitzahl ändern" onTap={onChangePostalCode} />
+          </>
+        )}
       </CartBox>
-      <SectionHeading>Voraussichtlicher Liefertermin</SectionHeading>
-      <CartBox top bottom>
-        {earliest !== undefined && <LeadLine lead="am: " value={earliest} />}
-        <LeadLine lead="Bestellung innerhalb von " value={postalCode?.remaningTime() ?? ''} />
-      </CartBox>
+      {(earliest !== '' || left !== '') && (
+        <>
+          <SectionHeading>Voraussichtlicher Liefertermin</SectionHeading>
+          <CartBox top bottom>
+            <LeadLine lead="am: " value={earliest} />
+            <LeadLine lead="Bestellung innerhalb von " value={left} />
+          </CartBox>
+        </>
+      )}
     </>
   );
 }

@@ -56,12 +56,21 @@ describe('shopStatusTexts', () => {
       },
     ],
     [
-      'couriers are found only in their own letter case',
+      'couriers are found only in their own letter case; without one the text is left unset',
       status('delivery', { text: 'per dhl' }),
       {
         icon: 'package',
-        marketingText: 'Lieferung: ',
+        marketingText: '',
         dateLine: { prefix: 'vsl. Liefertermin:', date: '03.05.2024' },
+      },
+    ],
+    [
+      'pickup without a market: no text',
+      status('collection'),
+      {
+        icon: 'market',
+        marketingText: '',
+        dateLine: { prefix: 'früh. Abholtermin:', date: '03.05.2024 09:30' },
       },
     ],
     [
@@ -92,9 +101,17 @@ describe('shopStatusTexts', () => {
       },
     ],
     [
-      'no date at all: the prefix alone',
+      'a status that holds no value: as before the first status, apart from the mode’s icon',
       new ShopStatus('delivery', undefined, undefined, undefined, undefined),
-      { icon: 'package', marketingText: 'Lieferung: ', dateLine: { prefix: 'vsl. Liefertermin:', date: '' } },
+      { icon: 'package', marketingText: '' },
+    ],
+    [
+      'a status without even a mode',
+      new ShopStatus(undefined, undefined, undefined, undefined, 'Hallo'),
+      {
+        icon: 'market',
+        marketingText: '',
+      },
     ],
   ])('%s', (_case, shown, texts) => {
     expect(shopStatusTexts(shown)).toEqual(texts);

@@ -4,17 +4,25 @@ import type { ShopStatus } from '../../../shop_model/models/shop_status';
 export interface ShopStatusTexts {
   readonly icon: 'package' | 'market';
   readonly marketingText: string;
-  /** Absent while no status is kept: then the banner has no date line. */
+  /** Absent while the status names no date: then the banner has no date line. */
   readonly dateLine?: { readonly prefix: string; readonly date: string };
 }
 
-/** What the status banner shows for the last status, none before the first one arrives. */
+// What the short text is when the status names no courier or no market.
+const bareLabels: ReadonlySet<string> = new Set(['Lieferung: ', 'Abholung: ']);
+
+/**
+ * What the status banner shows for the last status. What the status leaves unset shows as before
+ * the first status: no text rather than a label with nothing after it, no date line without a date.
+ */
 export function shopStatusTexts(status: ShopStatus | undefined): ShopStatusTexts {
   if (status === undefined) return { icon: 'market', marketingText: '' };
+  const marketingText = status.getShortMarketingText();
+  const date = statusDate(status);
   return {
     icon: status.deliveryMode === 'delivery' ? 'package' : 'market',
-    marketingText: status.getShortMarketingText(),
-    dateLine: { prefix: status.getDatePrefixText(), date: statusDate(status) },
+    marketingText: bareLabels.has(marketingText) ? '' : marketingText,
+    ...(date === '' ? {} : { dateLine: { prefix: status.getDatePrefixText(), date } }),
   };
 }
 

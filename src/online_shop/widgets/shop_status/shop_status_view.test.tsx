@@ -49,6 +49,20 @@ describe('ShopStatusView', () => {
     expect(icon()).toBe('market');
   });
 
+  it('shows a status without a courier as unset, but keeps its date readable', async () => {
+    const { shopBloc } = await renderBanner();
+    const unnamed = new ShopStatus('delivery', undefined, new Date(2024, 4, 3, 9, 30), undefined, 'per Rad');
+    act(() => shopBloc.emitState(new ShopStatusLoaded(unnamed)));
+    const banner = screen.getByRole('button', { name: 'vsl. Liefertermin: 03.05.2024' });
+    expect(banner).not.toHaveTextContent('Lieferung:');
+    act(() =>
+      shopBloc.emitState(
+        new ShopStatusLoaded(new ShopStatus(undefined, undefined, undefined, undefined, 'Hallo')),
+      ),
+    );
+    expect(screen.getByRole('button', { name: emptyBannerLabel })).toHaveTextContent(/^$/);
+  });
+
   it('keeps the last status through failures and other shop states', async () => {
     const { shopBloc } = await renderBanner();
     act(() => shopBloc.emitState(new ShopStatusLoaded(dhl)));

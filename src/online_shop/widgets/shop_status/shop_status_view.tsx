@@ -40,7 +40,7 @@ export function ShopStatusView() {
   const small = { margin: 0, fontSize: '0.75rem', lineHeight: 1.3, color: '#ffffff' } as const;
   return (
     <ButtonBase
-      aria-label={texts.marketingText === '' ? emptyBannerLabel : undefined}
+      aria-label={texts.marketingText === '' && texts.dateLine === undefined ? emptyBannerLabel : undefined}
       onClick={() => {
         void AnalyticsShared.instance.logEvent('shop_set_postalcode');
         shopBloc.add(new GetPostalCode());
