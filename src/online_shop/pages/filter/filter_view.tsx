@@ -15,7 +15,9 @@ import { AppPage } from '../../../ui_shared/widgets/app_page';
 import { FilterBloc } from '../../bloc/filter/filter_bloc';
 import { ProductsBloc } from '../../bloc/products/products_bloc';
 import { ShopLoadingOverlay } from '../../widgets/shop_loading_overlay';
+import type { ListingRequests } from '../product_list/listing_requests';
 import { useViewModel } from '../product_list/view_model';
+import type { FilterRequests } from './filter_requests';
 import { ChipRow, FilterChip } from './filter_chip';
 import { FilterViewController, filterScreenName } from './filter_view_controller';
 
@@ -27,6 +29,8 @@ export interface FilterViewProps {
   readonly categoryId: string;
   readonly sorting: SortingItem;
   readonly filters: ReadonlyMap<string, FilterItem>;
+  readonly requests: ListingRequests;
+  readonly filterRequests: FilterRequests;
 }
 
 const band: CSSProperties = {
@@ -39,7 +43,14 @@ const band: CSSProperties = {
 };
 
 /** The sorting and filter page of a search page; "Übernehmen" lists page 1 anew and closes it. */
-export function FilterView({ searchText, categoryId, sorting, filters }: FilterViewProps) {
+export function FilterView({
+  searchText,
+  categoryId,
+  sorting,
+  filters,
+  requests,
+  filterRequests,
+}: FilterViewProps) {
   const filterBloc = useBloc(FilterBloc);
   const productsBloc = useBloc(ProductsBloc);
   const navigator = useNavigator();
@@ -52,6 +63,8 @@ export function FilterView({ searchText, categoryId, sorting, filters }: FilterV
           categoryId,
           sorting,
           filters,
+          requests,
+          filterRequests,
           sendFilter: (event) => filterBloc.add(event),
           sendProducts: (event) => productsBloc.add(event),
           logEvent: (name) => void AnalyticsShared.instance.logEvent(name).catch(logError),

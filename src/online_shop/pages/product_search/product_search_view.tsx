@@ -30,7 +30,7 @@ import { QuicksearchListView } from '../quick_search/quicksearch_list_view';
 import { filterRoute, scanRoute } from '../shop_routes';
 import { MicrophoneButton } from './microphone_button';
 import { ProductSearchController } from './product_search_controller';
-import { useScrollMemory } from './scroll_memory';
+import { ScrollMemory, useScrollMemory } from './scroll_memory';
 import { SpeechRecognizerService } from './speech_recognizer_service';
 import { VoiceInput } from './voice_input';
 
@@ -62,6 +62,7 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
   const scrollRef = useRef<HTMLDivElement>(null);
   // The list's controller while the body shows the list: read by scrolling and reloads, never by a render.
   const [listKey] = useState<{ current: ProductListController | null }>(() => ({ current: null }));
+  const [scrollMemory] = useState(() => new ScrollMemory());
   const [field] = useState(() => new TextController(searchText ?? ''));
   const [page] = useState(
     () =>
@@ -80,6 +81,7 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
             },
           },
           productList: () => listKey.current,
+          scrollToTop: () => scrollMemory.toTop(),
         },
         searchText,
       ),
@@ -97,7 +99,7 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
   );
   useViewModel(page);
   useViewModel(voice);
-  useScrollMemory(scrollRef);
+  useScrollMemory(scrollRef, scrollMemory);
 
   useEffect(() => {
     page.start();
@@ -131,6 +133,7 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
         category.id,
         page.filters ?? new Map(),
         page.sorting ?? AppConstants.defaultSortingItem,
+        page,
       ),
     );
 
@@ -222,6 +225,8 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
             categoryId={category.id}
             sorting={page.sorting ?? AppConstants.defaultSortingItem}
             filters={page.filters}
+            requests={page.requests}
+            filterRequests={page.filterRequests}
           />
         ) : null}
       </header>
