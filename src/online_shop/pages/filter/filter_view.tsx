@@ -93,7 +93,7 @@ export function FilterView({
   );
   const chosenLabel = page.sortingItems.find((item) => item.equals(page.selectedSorting))?.label ?? '';
   return (
-    <AppPage title={filterPageTitle} barColor={colors.shopAppBarColor} actions={apply}>
+    <AppPage title={filterPageTitle} barColor={colors.shopAppBarColor} closeButton actions={apply}>
       <div style={{ position: 'relative', minHeight: '100%' }}>
         <div style={{ padding: '15px 8px 10px', color: '#000000' }}>
           <h2 id="filter-sorting" style={band}>
