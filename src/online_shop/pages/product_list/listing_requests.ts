@@ -9,6 +9,7 @@ import { RequestNumbers } from './request_numbers';
  */
 export class ListingRequests extends RequestNumbers {
   private pending = false;
+  private firstPages = 0;
 
   constructor(
     /** A request for a first page: the list starts over at its top. */
@@ -20,8 +21,16 @@ export class ListingRequests extends RequestNumbers {
   /** The number for a new request; any but a next page's starts the list over. */
   override next(page: 'firstPage' | 'nextPage' = 'firstPage'): number {
     this.pending = true;
-    if (page === 'firstPage') this.onFirstPage();
+    if (page === 'firstPage') {
+      this.firstPages += 1;
+      this.onFirstPage();
+    }
     return super.next();
+  }
+
+  /** Grows with every request for a first page: the list's rows start over from the top. */
+  get listing(): number {
+    return this.firstPages;
   }
 
   /** A request of this page still waits for its answer. */

@@ -13,8 +13,9 @@ export class ScrollMemory {
     this.element = element;
     this.saved = element.scrollTop;
     let shown = element.clientHeight > 0;
+    // Only while shown: what the browser and the list do while the area comes back is no customer's scroll.
     const onScroll = () => {
-      if (element.clientHeight > 0) this.saved = element.scrollTop;
+      if (shown && element.clientHeight > 0) this.saved = element.scrollTop;
     };
     const observer = new ResizeObserver(() => {
       const nowShown = element.clientHeight > 0;
