@@ -38,8 +38,22 @@ function filterChip(page: Page, group: string, name: string): Locator {
     .getByRole('button', { name: new RegExp(`^${name} \\(\\d+\\)$`) });
 }
 
+/** The search tab's full search for the text, submitted from the field. */
+async function searchAll(page: Page): Promise<void> {
+  await shopTab(page, 'Suche').tap();
+  const field = page.getByRole('searchbox', { name: 'Freie Suche' });
+  await field.fill(searchText);
+  await field.press('Enter');
+  await productRows(page).first().waitFor();
+}
+
 function rowAt(page: Page, index: number): Locator {
   return page.locator(`[role="listitem"][data-index="${index}"]`);
+}
+
+async function applyFilterPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Übernehmen' }).tap();
+  await page.getByRole('heading', { name: 'Sortierung und Filter' }).waitFor({ state: 'hidden' });
 }
 
 /** Leaves the filter page by its close button, without "Übernehmen". */
@@ -62,14 +76,7 @@ test('filter page: a brand and a sort order narrow and re-sort the list; choices
 }) => {
   test.setTimeout(60_000);
   await openShopAsNewUser(page, appUrl);
-  await page
-    .getByRole('navigation', { name: 'Shop' })
-    .getByRole('button', { name: 'Suche', exact: true })
-    .tap();
-  const field = page.getByRole('searchbox', { name: 'Freie Suche' });
-  await field.fill(searchText);
-  await field.press('Enter');
-  await productRows(page).first().waitFor();
+  await searchAll(page);
   await page.getByRole('group', { name: 'Kategorien', exact: true }).waitFor();
   await shotOf(page, 'filter-search-results');
   await expectNoSeriousA11yViolations(page, 'Suchergebnisse mit Kategorien');
@@ -87,8 +94,7 @@ test('filter page: a brand and a sort order narrow and re-sort the list; choices
   await page.getByRole('radio', { name: 'Preis absteigend' }).tap();
   await page.locator('[aria-pressed="true"]', { hasText: brand }).waitFor();
   await shotOf(page, 'filter-page-chosen');
-  await page.getByRole('button', { name: 'Übernehmen' }).tap();
-  await page.getByRole('heading', { name: 'Sortierung und Filter' }).waitFor({ state: 'hidden' });
+  await applyFilterPage(page);
   const shownCount = Math.min(expected.length, 5);
   await waitForNames(page, expected.slice(0, shownCount));
   await shotOf(page, 'filter-applied');
@@ -131,11 +137,7 @@ test('a list scrolled to its second page takes a new sort order and a brand from
     if (url !== undefined && /\/mobile\/(search|category)$/.test(url.pathname)) listings.push(url);
   });
   await openShopAsNewUser(page, appUrl);
-  await shopTab(page, 'Suche').tap();
-  const field = page.getByRole('searchbox', { name: 'Freie Suche' });
-  await field.fill(searchText);
-  await field.press('Enter');
-  await productRows(page).first().waitFor();
+  await searchAll(page);
   await scrollSearchPage(page, 'end');
   await rowAt(page, 25).waitFor({ state: 'attached' });
 
@@ -145,8 +147,7 @@ test('a list scrolled to its second page takes a new sort order and a brand from
   await openFilterPage(page);
   await page.getByRole('radio', { name: 'Preis absteigend' }).tap();
   const sinceSort = listings.length;
-  await page.getByRole('button', { name: 'Übernehmen' }).tap();
-  await page.getByRole('heading', { name: 'Sortierung und Filter' }).waitFor({ state: 'hidden' });
+  await applyFilterPage(page);
   await waitForNames(page, byPrice.slice(0, 5));
   const firstRowTop = await rowAt(page, 0).evaluate((row) => row.getBoundingClientRect().top);
   assert.ok(firstRowTop < 300, `the new list starts at its top, not at ${firstRowTop}`);
@@ -163,8 +164,7 @@ test('a list scrolled to its second page takes a new sort order and a brand from
   await openFilterPage(page);
   await filterChip(page, 'Marke', brand).tap();
   await page.locator('[aria-pressed="true"]', { hasText: brand }).waitFor();
-  await page.getByRole('button', { name: 'Übernehmen' }).tap();
-  await page.getByRole('heading', { name: 'Sortierung und Filter' }).waitFor({ state: 'hidden' });
+  await applyFilterPage(page);
   await waitForNames(page, ofBrand.slice(0, 5));
   await scrollSearchPage(page, 'end');
   await page.waitForTimeout(1000);
@@ -191,14 +191,7 @@ test('image carousel: a product’s picture opens all its pictures full screen, 
 }) => {
   test.setTimeout(60_000);
   await openShopAsNewUser(page, appUrl);
-  await page
-    .getByRole('navigation', { name: 'Shop' })
-    .getByRole('button', { name: 'Suche', exact: true })
-    .tap();
-  const field = page.getByRole('searchbox', { name: 'Freie Suche' });
-  await field.fill(searchText);
-  await field.press('Enter');
-  await productRows(page).first().waitFor();
+  await searchAll(page);
   const product = standIn.state.catalog
     .select({ search: searchText })
     .find((entry) => entry.brand === 'Torvik');

@@ -43,14 +43,7 @@ const band: CSSProperties = {
 };
 
 /** The sorting and filter page of a search page; "Übernehmen" lists page 1 anew and closes it. */
-export function FilterView({
-  searchText,
-  categoryId,
-  sorting,
-  filters,
-  requests,
-  filterRequests,
-}: FilterViewProps) {
+export function FilterView(listing: FilterViewProps) {
   const filterBloc = useBloc(FilterBloc);
   const productsBloc = useBloc(ProductsBloc);
   const navigator = useNavigator();
@@ -59,12 +52,7 @@ export function FilterView({
     () =>
       new FilterViewController(
         {
-          searchText,
-          categoryId,
-          sorting,
-          filters,
-          requests,
-          filterRequests,
+          ...listing,
           sendFilter: (event) => filterBloc.add(event),
           sendProducts: (event) => productsBloc.add(event),
           logEvent: (name) => void AnalyticsShared.instance.logEvent(name).catch(logError),
