@@ -47,6 +47,11 @@ async function searchAll(page: Page): Promise<void> {
   await productRows(page).first().waitFor();
 }
 
+/** The chip row under the search bar of the page shown. */
+function categoryChips(page: Page): Locator {
+  return page.getByRole('group', { name: 'Kategorien', exact: true });
+}
+
 function rowAt(page: Page, index: number): Locator {
   return page.locator(`[role="listitem"][data-index="${index}"]`);
 }
@@ -175,11 +180,23 @@ test('a list scrolled to its second page takes a new sort order and a brand from
   assert.ok(sent.length >= 3);
   for (const url of sent) assert.equal(url.searchParams.get('sort'), 'cost-desc', `${url.search}`);
   assert.ok([...sent.at(-1)!.searchParams.values()].includes(brand), sent.at(-1)!.search);
-  // The filter page shows the list's own choice once more.
+  // Over to the offers tab, whose own chips load there, and back: the search tab keeps its chips and
+  // its place at the end of the list, and its filter page the list's own choice.
+  const ownChip = categoryChips(page).getByRole('button', { name: `Alle Kategorien (${ofBrand.length})` });
+  await ownChip.waitFor();
+  await shopTab(page, 'Angebote').tap();
+  await page.getByRole('heading', { name: 'Angebote', exact: true }).waitFor();
+  await categoryChips(page).getByRole('button').first().waitFor();
+  await page.waitForTimeout(500);
+  await shopTab(page, 'Suche').tap();
+  await page.getByRole('heading', { name: 'Suche', exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  assert.ok(await ownChip.isVisible(), 'the search tab shows the offers tab’s chips');
   await openFilterPage(page);
   await page.locator('[aria-pressed="true"]', { hasText: brand }).waitFor();
   assert.equal(await page.getByRole('radio', { name: 'Preis absteigend' }).isChecked(), true);
   await closeFilterPage(page);
+  await waitForNames(page, ofBrand.slice(-3), ofBrand.length - 3);
   expectNoConsoleErrors();
 });
 
