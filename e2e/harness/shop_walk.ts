@@ -29,6 +29,18 @@ export async function searchByTyping(page: Page, text: string): Promise<Locator>
   return products;
 }
 
+/** Scrolls the visible search page's one scroll area by `by` pixels, or to its end. */
+export async function scrollSearchPage(page: Page, by: number | 'end'): Promise<void> {
+  await page.getByRole('list', { name: 'Produkte' }).evaluate((list, distance) => {
+    let scroller: HTMLElement | null = list.parentElement;
+    while (scroller !== null && getComputedStyle(scroller).overflowY !== 'auto') {
+      scroller = scroller.parentElement;
+    }
+    if (scroller === null) return;
+    scroller.scrollTo({ top: distance === 'end' ? scroller.scrollHeight : scroller.scrollTop + distance });
+  }, by);
+}
+
 const tileAddLabel = / in den Warenkorb übernehmen$/;
 
 /** The first `count` tiles of `products` that offer their plus, each put into the cart once; their names. */

@@ -5,7 +5,7 @@ import { test } from '../harness/fixtures';
 import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
 import { sessionOfApp } from '../harness/app_session';
 import { shotOf } from '../harness/screen_shots';
-import { shopTab } from '../harness/shop_walk';
+import { scrollSearchPage, shopTab } from '../harness/shop_walk';
 
 // A postal code the stand-in delivers to; the postal code page cannot take one yet, so the walks give
 // it to the session directly, and the tiles then offer their steppers instead of "PLZ eingeben".
@@ -15,19 +15,31 @@ function searchField(page: Page): Locator {
   return page.getByRole('searchbox', { name: 'Freie Suche' });
 }
 
-function productRows(page: Page): Locator {
-  return page.getByRole('list', { name: 'Produkte' }).getByRole('listitem');
+/** The label of the list drawn at `y` across the middle of the screen, if a list is drawn there. */
+function listUnder(page: Page, y: number): Promise<string | null> {
+  return page.evaluate(
+    (top) =>
+      document
+        .elementFromPoint(innerWidth / 2, top)
+        ?.closest('[role="list"]')
+        ?.getAttribute('aria-label') ?? null,
+    y,
+  );
 }
 
-/** Scrolls the visible search page's one scroll area to its end. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByRole('list', { name: 'Produkte' }).evaluate((list) => {
-    let scroller: HTMLElement | null = list.parentElement;
-    while (scroller !== null && getComputedStyle(scroller).overflowY !== 'auto') {
-      scroller = scroller.parentElement;
-    }
-    scroller?.scrollTo({ top: scroller.scrollHeight });
-  });
+async function waitUntil(condition: () => Promise<boolean>, what: string): Promise<void> {
+  for (
+    const deadline = Date.now() + 5000;
+    Date.now() < deadline;
+    await new Promise((r) => setTimeout(r, 100))
+  ) {
+    if (await condition()) return;
+  }
+  assert.fail(`waited in vain for ${what}`);
+}
+
+function productRows(page: Page): Locator {
+  return page.getByRole('list', { name: 'Produkte' }).getByRole('listitem');
 }
 
 test('typed search: suggestions, all results paged by 25, two products into the session’s cart, the badge after a reload', async ({
@@ -64,9 +76,15 @@ test('typed search: suggestions, all results paged by 25, two products into the 
   await expectNoSeriousA11yViolations(page, 'Suchergebnisse');
 
   // The first page holds 25; a row after them is there only once the second page has arrived.
-  await scrollToEnd(page);
+  await scrollSearchPage(page, 'end');
   await page.locator('[role="listitem"][data-index="25"]').waitFor({ state: 'attached' });
   await shotOf(page, 'search-page-two');
+  // Scrolled down, the app bar is down to its 60 px toolbar and the list shows right below it; a
+  // little back up, the search field floats back in.
+  assert.equal(await listUnder(page, 62), 'Produkte');
+  await scrollSearchPage(page, -150);
+  await waitUntil(async () => (await listUnder(page, 62)) !== 'Produkte', 'the search field to float back');
+  assert.ok(await searchField(page).isVisible());
 
   // Two tiles of the second page, each brought to the middle of the screen as a thumb would.
   const skus: string[] = [];

@@ -9,6 +9,8 @@ import type { SortingItem } from '../../shop_model/models/sorting_item';
 import type { Store } from '../../shop_model/models/store';
 import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { WebViewBack } from '../webview/web_view_back';
+import type { FilterRequests } from './filter/filter_requests';
+import type { ListingRequests } from './product_list/listing_requests';
 
 // The routes of the shop's pages, in one place, so an opener never needs to know how a page is built.
 // Pages that no first screen shows load their code when first opened.
@@ -121,6 +123,7 @@ export function filterRoute(
   categoryId: string,
   filters: Map<string, FilterItem>,
   sorting: SortingItem,
+  numbers: { readonly requests: ListingRequests; readonly filterRequests: FilterRequests },
 ): Route {
   return new Route({
     name: 'filter',
@@ -132,6 +135,8 @@ export function filterRoute(
         categoryId={categoryId}
         filters={filters}
         sorting={sorting}
+        requests={numbers.requests}
+        filterRequests={numbers.filterRequests}
       />
     ),
   });

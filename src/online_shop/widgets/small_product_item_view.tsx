@@ -3,7 +3,7 @@ import type { ShopProduct } from '../../shop_model/models/shop_product';
 import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors } from '../../ui_shared/common/kit_lookup';
 import { productDetailRoute } from '../pages/shop_routes';
-import { ProductMarkIcon, productMarks } from './product_tile/product_marks';
+import { cornerMarks, ProductMarkIcon } from './product_tile/product_marks';
 import { ProductTileImage } from './product_tile/product_tile_image';
 import { productName, unavailableNotice } from './product_tile/product_tile_texts';
 import { coverButton, overCover, tapThrough, tileBox } from './product_tile/tile_styles';
@@ -29,7 +29,7 @@ export function SmallProductItemView({ product }: SmallProductItemViewProps) {
   const basic = product.productBasic;
   const name = productName(product);
   const unavailable = product.isInDeliveryAreaUnAvailable();
-  const marks = productMarks(basic);
+  const marks = cornerMarks(basic);
   const price = basic?.price;
 
   return (

@@ -8,6 +8,7 @@ import { useNavigator } from '../../platform/navigation/navigation_hooks';
 import { useAppColors } from '../common/kit_lookup';
 import { cssColor } from '../common/css_color';
 import { ArrowBackIcon } from './kit_arrow_icons';
+import { CloseIcon } from './kit_icons';
 
 const Frame = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%' });
 const Body = styled('main')({ flex: 1, overflowY: 'auto', position: 'relative' });
@@ -20,11 +21,21 @@ export interface AppPageProps {
   readonly centerTitle?: boolean;
   /** Whether the bar offers the back arrow; it asks the page's navigator, which respects vetoes. */
   readonly showBack?: boolean;
+  /** A full-screen dialog's close button in place of the back arrow; it closes the same way. */
+  readonly closeButton?: boolean;
   readonly actions?: ReactNode;
 }
 
 /** A page with an app bar: the title as the page's heading and a back arrow that closes the page. */
-export function AppPage({ title, children, barColor, centerTitle, showBack = true, actions }: AppPageProps) {
+export function AppPage({
+  title,
+  children,
+  barColor,
+  centerTitle,
+  showBack = true,
+  closeButton = false,
+  actions,
+}: AppPageProps) {
   const navigator = useNavigator();
   const colors = useAppColors();
   return (
@@ -38,11 +49,11 @@ export function AppPage({ title, children, barColor, centerTitle, showBack = tru
             <IconButton
               edge="start"
               color="inherit"
-              aria-label="Zurück"
+              aria-label={closeButton ? 'Schließen' : 'Zurück'}
               sx={{ padding: '10px' }}
               onClick={() => void navigator.maybePop()}
             >
-              <ArrowBackIcon />
+              {closeButton ? <CloseIcon /> : <ArrowBackIcon />}
             </IconButton>
           ) : null}
           <Typography

@@ -56,6 +56,20 @@ describe('FilterBloc', () => {
     expect(collected.states).toEqual([new FilterLoading(), expected]);
   });
 
+  it.each([
+    ['groups', jsonAnswer({ status: 'ok', data: groups }), FilterLoaded],
+    ['no groups', jsonAnswer({ status: 'ok', data: [] }), FilterLoaded],
+    ['a failure', jsonAnswer('', 502), FilterFailure],
+  ])('gives the sender’s request number back on its loading state and on %s', async (_, answer, kind) => {
+    const { bloc, http, collected } = await setUp();
+    http.respond({}, answer);
+    bloc.add(new UpdateFilter(new Map(), 7));
+    await collected.settled();
+    expect(collected.states[0]).toEqual(new FilterLoading(7));
+    expect(collected.states[1]).toBeInstanceOf(kind);
+    expect((collected.states[1] as FilterLoaded | FilterFailure).requestId).toBe(7);
+  });
+
   it('passes on every overlapping answer with groups, even the same ones', async () => {
     const { bloc, http, collected } = await setUp();
     const answers = [

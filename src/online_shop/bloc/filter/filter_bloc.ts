@@ -19,21 +19,30 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   constructor(private readonly filterRepository: FilterRepository) {
     super(new FilterInitial());
     this.on(GetFilter, (event, emit) =>
-      this.load(() => this.filterRepository.getFilter(event.categoryId, event.searchQuery), emit),
+      this.load(
+        () => this.filterRepository.getFilter(event.categoryId, event.searchQuery),
+        event.requestId,
+        emit,
+      ),
     );
     this.on(UpdateFilter, (event, emit) =>
-      this.load(() => this.filterRepository.updateFilter(event.filters), emit),
+      this.load(() => this.filterRepository.updateFilter(event.filters), event.requestId, emit),
     );
   }
 
-  private load(request: () => Promise<Filter[] | null>, emit: FilterEmitter): Promise<void> {
+  private load(
+    request: () => Promise<Filter[] | null>,
+    requestId: number | undefined,
+    emit: FilterEmitter,
+  ): Promise<void> {
     return emitRequest(
       emit,
-      new FilterLoading(),
-      (text) => new FilterFailure(text),
+      new FilterLoading(requestId),
+      (text) => new FilterFailure(text, requestId),
       async () => {
         const groups = await request();
-        return groups === null ? noFilterLoaded : new FilterLoaded(groups);
+        if (groups !== null) return new FilterLoaded(groups, requestId);
+        return requestId === undefined ? noFilterLoaded : new FilterLoaded(undefined, requestId);
       },
     );
   }

@@ -2,6 +2,7 @@ import { Equatable } from '../../../platform/core/equatable';
 import { Filter } from '../../../shop_model/models/filter';
 import { errorTextState } from '../error_text_state';
 
+/** Every state but the first carries the number of the request it answers, when its sender gave one. */
 export abstract class FilterState extends Equatable {}
 
 export class FilterInitial extends FilterState {
@@ -11,13 +12,20 @@ export class FilterInitial extends FilterState {
 }
 
 export class FilterLoading extends FilterState {
+  constructor(readonly requestId?: number) {
+    super();
+  }
+
   get props(): readonly unknown[] {
-    return [];
+    return [this.requestId];
   }
 }
 
 export class FilterLoaded extends FilterState {
-  constructor(readonly filter?: readonly Filter[]) {
+  constructor(
+    readonly filter?: readonly Filter[],
+    readonly requestId?: number,
+  ) {
     super();
   }
 
@@ -26,7 +34,7 @@ export class FilterLoaded extends FilterState {
    * record stands in, which equals no other state.
    */
   get props(): readonly unknown[] {
-    return [this.filter ?? new Filter()];
+    return [this.filter ?? new Filter(), this.requestId];
   }
 
   override toString(): string {
@@ -38,7 +46,10 @@ export class FilterLoaded extends FilterState {
 export const noFilterLoaded = new FilterLoaded();
 
 export class FilterFailure extends errorTextState(FilterState) {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    readonly requestId?: number,
+  ) {
     super();
   }
 }

@@ -208,7 +208,9 @@ describe('FilterView left without "Übernehmen"', () => {
     await user.click(chip('Marke', /^Torvik/));
     await user.click(chip('Kategorien', /^Gemüse/));
     await user.click(screen.getByRole('radio', { name: 'Preis absteigend' }));
-    await user.click(screen.getByRole('button', { name: 'Zurück' }));
+    // A full-screen dialog's close button, not a back arrow.
+    expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Schließen' }));
     await app.closed;
     expect([...filters.keys()]).toEqual(['category_id']);
     expect(productsRequests(app)).toHaveLength(0);

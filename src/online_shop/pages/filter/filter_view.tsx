@@ -16,7 +16,9 @@ import { AppPage } from '../../../ui_shared/widgets/app_page';
 import { FilterBloc } from '../../bloc/filter/filter_bloc';
 import { ProductsBloc } from '../../bloc/products/products_bloc';
 import { ShopLoadingOverlay } from '../../widgets/shop_loading_overlay';
+import type { ListingRequests } from '../product_list/listing_requests';
 import { useViewModel } from '../product_list/view_model';
+import type { FilterRequests } from './filter_requests';
 import { ChipRow, FilterChip } from './filter_chip';
 import { FilterViewController, filterScreenName } from './filter_view_controller';
 
@@ -28,6 +30,8 @@ export interface FilterViewProps {
   readonly categoryId: string;
   readonly sorting: SortingItem;
   readonly filters: ReadonlyMap<string, FilterItem>;
+  readonly requests: ListingRequests;
+  readonly filterRequests: FilterRequests;
 }
 
 const band: CSSProperties = {
@@ -40,7 +44,7 @@ const band: CSSProperties = {
 };
 
 /** The sorting and filter page of a search page; "Übernehmen" lists page 1 anew and closes it. */
-export function FilterView({ searchText, categoryId, sorting, filters }: FilterViewProps) {
+export function FilterView(listing: FilterViewProps) {
   const filterBloc = useBloc(FilterBloc);
   const productsBloc = useBloc(ProductsBloc);
   const navigator = useNavigator();
@@ -49,10 +53,7 @@ export function FilterView({ searchText, categoryId, sorting, filters }: FilterV
     () =>
       new FilterViewController(
         {
-          searchText,
-          categoryId,
-          sorting,
-          filters,
+          ...listing,
           sendFilter: (event) => filterBloc.add(event),
           sendProducts: (event) => productsBloc.add(event),
           logEvent: (name) => void AnalyticsShared.instance.logEvent(name).catch(logError),
@@ -81,7 +82,7 @@ export function FilterView({ searchText, categoryId, sorting, filters }: FilterV
   );
   const chosenLabel = page.sortingItems.find((item) => item.equals(page.selectedSorting))?.label ?? '';
   return (
-    <AppPage title={filterPageTitle} barColor={colors.shopAppBarColor} actions={apply}>
+    <AppPage title={filterPageTitle} barColor={colors.shopAppBarColor} closeButton actions={apply}>
       <div style={{ position: 'relative', minHeight: '100%' }}>
         <div style={{ padding: '15px 8px 10px', color: '#000000' }}>
           <h2 id="filter-sorting" style={band}>

@@ -3,7 +3,9 @@ import type { SortingItem } from '../../../shop_model/models/sorting_item';
 import { GetFilter, UpdateFilter, type FilterEvent } from '../../bloc/filter/filter_event';
 import { FilterLoaded, FilterLoading, type FilterState } from '../../bloc/filter/filter_state';
 import type { ProductsEvent } from '../../bloc/products/products_event';
+import type { ListingRequests } from '../product_list/listing_requests';
 import { ViewModel } from '../product_list/view_model';
+import type { FilterRequests } from './filter_requests';
 import { byProductCount, categoryGroupTitle, categoryWalk, isChosen } from './filter_items';
 import { firstPageRequest } from './products_request';
 import { filterSortingItems } from './sorting_items';
@@ -17,6 +19,9 @@ export interface FilterViewDeps {
   readonly sorting: SortingItem;
   /** The search page's selection; read, never changed here. */
   readonly filters: ReadonlyMap<string, FilterItem>;
+  /** The search page's request numbers: the page takes only answers to that page's requests. */
+  readonly requests: ListingRequests;
+  readonly filterRequests: FilterRequests;
   readonly sendFilter: (event: FilterEvent) => void;
   readonly sendProducts: (event: ProductsEvent) => void;
   readonly logEvent: (name: string) => void;
@@ -52,13 +57,16 @@ export class FilterViewController extends ViewModel {
     super();
     this.selectedSorting = deps.sorting;
     this.selection = new Map(deps.filters);
-    // An answer from before the page opened is not shown; a request already running is.
-    this.loading = currentFilterState instanceof FilterLoading;
+    // An answer from before the page opened is not shown; a request of its search page already running is.
+    this.loading =
+      currentFilterState instanceof FilterLoading && deps.filterRequests.accepts(currentFilterState);
   }
 
   /** Once per page: the groups of the search text, else of the category. */
   start(): void {
-    this.deps.sendFilter(new GetFilter(this.deps.categoryId, this.deps.searchText));
+    this.deps.sendFilter(
+      new GetFilter(this.deps.categoryId, this.deps.searchText, this.deps.filterRequests.next()),
+    );
   }
 
   chooseSorting(sorting: SortingItem): void {
@@ -75,11 +83,12 @@ export class FilterViewController extends ViewModel {
     if (this.isChosen(group, item)) this.selection.delete(group.key);
     else this.selection.set(group.key, item);
     this.askedForChoice = true;
-    this.deps.sendFilter(new UpdateFilter(new Map(this.selection)));
+    this.sendFilter(this.selection);
     this.changed();
   }
 
   onFilterState(state: FilterState): void {
+    if (!this.deps.filterRequests.accepts(state)) return;
     const loading = state instanceof FilterLoading;
     const grouped = this.takeGroups(state);
     if (!grouped && loading === this.loading) return;
@@ -92,12 +101,15 @@ export class FilterViewController extends ViewModel {
     this.applied = true;
     this.deps.logEvent(filterEventName);
     this.deps.sendProducts(
-      firstPageRequest({
-        searchText: this.deps.searchText,
-        categoryId: this.deps.categoryId,
-        sorting: this.selectedSorting,
-        filters: this.selection,
-      }),
+      firstPageRequest(
+        {
+          searchText: this.deps.searchText,
+          categoryId: this.deps.categoryId,
+          sorting: this.selectedSorting,
+          filters: this.selection,
+        },
+        this.deps.requests,
+      ),
     );
     this.deps.close();
   }
@@ -107,8 +119,11 @@ export class FilterViewController extends ViewModel {
    * the list's own selection again, so the chip row's counts match the list once more.
    */
   dispose(): void {
-    if (!this.applied && this.askedForChoice)
-      this.deps.sendFilter(new UpdateFilter(new Map(this.deps.filters)));
+    if (!this.applied && this.askedForChoice) this.sendFilter(this.deps.filters);
+  }
+
+  private sendFilter(filters: ReadonlyMap<string, FilterItem>): void {
+    this.deps.sendFilter(new UpdateFilter(new Map(filters), this.deps.filterRequests.next()));
   }
 
   private takeGroups(state: FilterState): boolean {

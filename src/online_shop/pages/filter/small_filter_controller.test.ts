@@ -4,6 +4,8 @@ import { UpdateFilter, type FilterEvent } from '../../bloc/filter/filter_event';
 import { FilterLoaded, FilterFailure } from '../../bloc/filter/filter_state';
 import { GetProducts, SearchProducts, type ProductsEvent } from '../../bloc/products/products_event';
 import { AppConstants } from '../../common/utils/app_constants';
+import { ListingRequests } from '../product_list/listing_requests';
+import { FilterRequests } from './filter_requests';
 import { SmallFilterController, type ChipRowListing } from './small_filter_controller';
 
 const categoryTree = new Filter('pf_category', 'Kategorien', [
@@ -29,13 +31,19 @@ function setUp(listing: Partial<ChipRowListing> = {}) {
     filters: new Map(),
     ...listing,
   };
+  const requests = new ListingRequests();
+  const filterRequests = new FilterRequests();
   const row = new SmallFilterController({
     categoryId: full.categoryId,
+    requests,
+    filterRequests,
     sendFilter: (event) => filterEvents.push(event),
     sendProducts: (event) => productsEvents.push(event),
     logEvent: (name) => logged.push(name),
   });
-  return { row, listing: full, filterEvents, productsEvents, logged };
+  /** The filter bloc's answer to the page's latest filter request. */
+  const answer = (groups: Filter[]) => new FilterLoaded(groups, filterRequests.next());
+  return { row, listing: full, filterEvents, productsEvents, logged, requests, filterRequests, answer };
 }
 
 const keys = (event: FilterEvent | undefined) => [
@@ -73,19 +81,19 @@ describe('SmallFilterController start', () => {
 
 describe('SmallFilterController chips', () => {
   it('shows the category group walked to the page’s category, largest count first', () => {
-    const { row } = setUp();
+    const { row, answer } = setUp();
     row.onFilterState(
-      new FilterLoaded([new Filter('pf_brand', 'Marke', [new FilterItem({ name: 'x' })]), categoryTree]),
+      answer([new Filter('pf_brand', 'Marke', [new FilterItem({ name: 'x' })]), categoryTree]),
     );
     expect(row.chips.map((chip) => chip.name)).toEqual(['Alle', 'Milch', 'Obst']);
   });
 
   it('has no chips without a category group and keeps them on a failure', () => {
-    const { row } = setUp();
-    row.onFilterState(new FilterLoaded([categoryTree]));
+    const { row, answer } = setUp();
+    row.onFilterState(answer([categoryTree]));
     row.onFilterState(new FilterFailure('Zeitüberschreitung'));
     expect(row.chips).toHaveLength(3);
-    row.onFilterState(new FilterLoaded([new Filter('pf_brand', 'Marke', [])]));
+    row.onFilterState(answer([new Filter('pf_brand', 'Marke', [])]));
     expect(row.chips).toEqual([]);
   });
 
@@ -93,23 +101,26 @@ describe('SmallFilterController chips', () => {
     ['', GetProducts],
     ['Milch', SearchProducts],
   ])('a tap (search "%s") narrows the list at once, and the same tap asks again', (searchText, kind) => {
-    const { row, listing, filterEvents, productsEvents, logged } = setUp({ searchText });
-    row.onFilterState(new FilterLoaded([categoryTree]));
+    const { row, listing, filterEvents, productsEvents, logged, answer } = setUp({ searchText });
+    row.onFilterState(answer([categoryTree]));
     const milk = row.chips[1] as FilterItem;
     row.tap(listing, milk);
     row.tap(listing, milk);
     expect(row.isChosen(listing.filters, milk)).toBe(true);
     expect(productsEvents).toHaveLength(2);
     expect(productsEvents[0]).toBeInstanceOf(kind);
-    expect(productsEvents[0]?.equals(productsEvents[1])).toBe(true);
+    // The same request again, under the page's next number.
+    const [first, second] = productsEvents as GetProducts[];
+    expect(second?.props.slice(0, -1)).toEqual(first?.props.slice(0, -1));
+    expect(second?.requestId).toBeGreaterThan(first?.requestId ?? Infinity);
     expect((productsEvents[0] as GetProducts).filters?.get('pf_category')).toBe(milk);
     expect(filterEvents).toHaveLength(2);
     expect(logged).toEqual(['shop_search_filter', 'shop_search_filter']);
   });
 
   it('edits the selection the search page holds now, with the choices its last answer brought', () => {
-    const { row, listing, productsEvents } = setUp();
-    row.onFilterState(new FilterLoaded([categoryTree]));
+    const { row, listing, productsEvents, answer } = setUp();
+    row.onFilterState(answer([categoryTree]));
     const afterAnswer = new Map([['pf_brand', new FilterItem({ name: 'Torvik' })]]);
     row.tap({ ...listing, filters: afterAnswer }, row.chips[2] as FilterItem);
     expect([...((productsEvents[0] as GetProducts).filters?.keys() ?? [])]).toEqual([

@@ -3,7 +3,9 @@ import type { SortingItem } from '../../../shop_model/models/sorting_item';
 import { UpdateFilter, type FilterEvent } from '../../bloc/filter/filter_event';
 import { FilterLoaded, type FilterState } from '../../bloc/filter/filter_state';
 import type { ProductsEvent } from '../../bloc/products/products_event';
+import type { ListingRequests } from '../product_list/listing_requests';
 import { ViewModel } from '../product_list/view_model';
+import type { FilterRequests } from './filter_requests';
 import { byProductCount, categoryFilterKey, categoryWalk, isChosen } from './filter_items';
 import { filterEventName } from './filter_view_controller';
 import { firstPageRequest } from './products_request';
@@ -19,6 +21,9 @@ export interface ChipRowListing {
 
 export interface SmallFilterDeps {
   readonly categoryId: string;
+  /** The search page's request numbers: the row takes only answers to that page's requests. */
+  readonly requests: ListingRequests;
+  readonly filterRequests: FilterRequests;
   readonly sendFilter: (event: FilterEvent) => void;
   readonly sendProducts: (event: ProductsEvent) => void;
   readonly logEvent: (name: string) => void;
@@ -40,7 +45,7 @@ export class SmallFilterController extends ViewModel {
     if (filters.size > 0 && !filters.has('pf_search') && searchText !== '')
       filters.set('pf_search', new FilterItem({ name: searchText }));
     if (!filters.has('category_id')) filters.set('category_id', new FilterItem({ categoryId }));
-    this.deps.sendFilter(new UpdateFilter(new Map(filters)));
+    this.sendFilter(filters);
   }
 
   isChosen(filters: ChipRowListing['filters'], item: FilterItem): boolean {
@@ -49,6 +54,7 @@ export class SmallFilterController extends ViewModel {
 
   onFilterState(state: FilterState): void {
     if (!(state instanceof FilterLoaded) || state.filter === undefined) return;
+    if (!this.deps.filterRequests.accepts(state)) return;
     const group = state.filter.find((entry) => entry.id === categoryFilterKey);
     this.chips = group === undefined ? [] : byProductCount(categoryWalk(group, this.deps.categoryId));
     this.changed();
@@ -57,9 +63,13 @@ export class SmallFilterController extends ViewModel {
   /** A chip cannot be deselected: a tap on the chosen one asks for the same list again. */
   tap(listing: ChipRowListing, item: FilterItem): void {
     listing.filters.set(categoryFilterKey, item);
-    this.deps.sendFilter(new UpdateFilter(new Map(listing.filters)));
+    this.sendFilter(listing.filters);
     this.deps.logEvent(filterEventName);
-    this.deps.sendProducts(firstPageRequest(listing));
+    this.deps.sendProducts(firstPageRequest(listing, this.deps.requests));
     this.changed();
+  }
+
+  private sendFilter(filters: ChipRowListing['filters']): void {
+    this.deps.sendFilter(new UpdateFilter(new Map(filters), this.deps.filterRequests.next()));
   }
 }

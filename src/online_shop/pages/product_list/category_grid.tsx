@@ -6,6 +6,7 @@ import type { ProductCategory } from '../../../shop_model/models/product_categor
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
 import { useTextScaler } from '../../../ui_shared/common/text_scaler';
 import { NetworkImage } from '../../../ui_shared/widgets/network_image';
+import { noPhotoImage } from '../../widgets/small_product_item_view';
 import { categoryListRoute } from '../shop_routes';
 import { VirtualRows } from './virtual_rows';
 
@@ -76,7 +77,7 @@ export function CategoryItemView({ category }: { category: ProductCategory }) {
       }}
     >
       <div style={{ height: 100, marginBottom: 4 }}>
-        <NetworkImage url={category.image ?? ''} fallbackAsset="assets/images/unknown.png" />
+        <NetworkImage url={category.image ?? ''} fallbackAsset={noPhotoImage} />
       </div>
       <Typography
         component="span"

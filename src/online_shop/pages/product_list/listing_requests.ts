@@ -1,24 +1,36 @@
 import type { ProductsState } from '../../bloc/products/products_state';
 import { ProductsLoading } from '../../bloc/products/products_state';
-
-// Numbers are unique across the app, so one page never takes another page's answer for its own.
-let lastIssued = 0;
+import { RequestNumbers } from './request_numbers';
 
 /**
- * The products requests of one search page and its lists. The one products bloc answers concurrently,
- * in the order its requests finish; numbering each request lets the page and its lists take only the
- * answer to the latest one, so a slow older answer never overwrites a newer one.
+ * The products requests of one search page, its lists, its filter page and its chip row. The one
+ * products bloc answers concurrently, in the order its requests finish; the page and its lists take
+ * only the answer to the latest request, so a slow older answer never overwrites a newer one.
  */
-export class ListingRequests {
-  private latest: number | undefined;
+export class ListingRequests extends RequestNumbers {
   private pending = false;
+  private firstPages = 0;
 
-  /** The number for a new request, which replaces every earlier one. */
-  next(): number {
-    lastIssued += 1;
-    this.latest = lastIssued;
+  constructor(
+    /** A request for a first page: the list starts over at its top. */
+    private readonly onFirstPage: () => void = () => {},
+  ) {
+    super();
+  }
+
+  /** The number for a new request; any but a next page's starts the list over. */
+  override next(page: 'firstPage' | 'nextPage' = 'firstPage'): number {
     this.pending = true;
-    return lastIssued;
+    if (page === 'firstPage') {
+      this.firstPages += 1;
+      this.onFirstPage();
+    }
+    return super.next();
+  }
+
+  /** Grows with every request for a first page: the list's rows start over from the top. */
+  get listing(): number {
+    return this.firstPages;
   }
 
   /** A request of this page still waits for its answer. */
@@ -26,13 +38,9 @@ export class ListingRequests {
     return this.pending;
   }
 
-  /**
-   * Whether a state of the page's category concerns this page: it answers the latest request, or it
-   * carries no number (a sender that does not number its requests is taken as before).
-   */
+  /** Whether a state of the page's category answers the page's latest request. */
   accepts(state: ProductsState & { readonly requestId?: number | undefined }): boolean {
-    if (state.requestId === undefined) return true;
-    if (state.requestId !== this.latest) return false;
+    if (!this.isLatest(state.requestId)) return false;
     if (!(state instanceof ProductsLoading)) this.pending = false;
     return true;
   }

@@ -52,7 +52,7 @@ export function isListingStateOf(state: ProductsState, categoryId: string): stat
 /**
  * A listing's answer to a loaded shop status: a new delivery or pickup situation goes back to the
  * first page and asks for page 1 of the category for the text, with the default order and no filters.
- * False, and nothing asked, when the situation is the one the listing shows.
+ * The request's number, or none, and nothing asked, when the situation is the one the listing shows.
  */
 export function relistForShopStatus(
   status: ShopStatus,
@@ -62,19 +62,20 @@ export function relistForShopStatus(
     readonly searchText: string;
     readonly popToFirst: () => void;
   },
-): boolean {
-  if (!listing.shown.takeIfChanged(status)) return false;
+): number | undefined {
+  if (!listing.shown.takeIfChanged(status)) return undefined;
   listing.popToFirst();
+  const requestId = listing.deps.requests.next();
   listing.deps.send(
     new GetProducts({
       page: 1,
       searchQuery: listing.searchText,
       sorting: AppConstants.defaultSortingItem,
       categoryId: listing.deps.categoryId,
-      requestId: listing.deps.requests.next(),
+      requestId,
     }),
   );
-  return true;
+  return requestId;
 }
 
 /**
@@ -136,7 +137,7 @@ export class ProductListController extends ViewModel {
     this.ownRequest = true;
     this.askedNextPage = nextPage;
     this.page = nextPage ? this.page + 1 : 1;
-    const requestId = this.deps.requests.next();
+    const requestId = this.deps.requests.next(nextPage ? 'nextPage' : 'firstPage');
     const common = {
       page: this.page,
       sorting: this.sorting,
@@ -187,15 +188,13 @@ export class ProductListController extends ViewModel {
    * status equal to the one the list shows (a refresh) leaves the customer's listing alone.
    */
   onShopStatus(status: ShopStatus, popToFirst: () => void): void {
-    if (
-      relistForShopStatus(status, {
-        shown: this.shownStatus,
-        deps: this.deps,
-        searchText: this.searchText,
-        popToFirst,
-      })
-    )
-      this.changed();
+    const relisted = relistForShopStatus(status, {
+      shown: this.shownStatus,
+      deps: this.deps,
+      searchText: this.searchText,
+      popToFirst,
+    });
+    if (relisted !== undefined) this.changed();
   }
 
   /** A failed cart write of exactly one shown product. */

@@ -52,6 +52,8 @@ export function ProductListView({
       return (
         <>
           <VirtualRows
+            // A new first page starts the rows afresh at the top, without the old rows' scroll positions.
+            key={requests.listing}
             count={display.products.length}
             scrollRef={scrollRef}
             estimateSize={150}

@@ -1,6 +1,7 @@
 import {
   Virtualizer,
   elementScroll,
+  measureElement,
   observeElementOffset,
   observeElementRect,
   type VirtualizerOptions,
@@ -10,6 +11,7 @@ import { memo, useLayoutEffect, useReducer, useRef, useState, type ReactNode, ty
 type RowOptions = Pick<
   VirtualizerOptions<HTMLElement, Element>,
   | 'count'
+  | 'measureElement'
   | 'getScrollElement'
   | 'estimateSize'
   | 'overscan'
@@ -92,6 +94,13 @@ export function VirtualRows({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
+    measureElement: (element, entry, instance) => {
+      // Under another page or tab the rows measure 0 high; they keep their sizes, so the page can
+      // scroll back to where the customer left it.
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateSize;
+    },
     overscan: 4,
     gap,
     scrollMargin,

@@ -21,6 +21,7 @@ function pageFixture(searchText?: string) {
   const searches: string[] = [];
   const field = { text: searchText ?? '' };
   let list: ProductListController | null = null;
+  let scrolledToTop = 0;
   const page = new ProductSearchController(
     {
       category,
@@ -29,6 +30,7 @@ function pageFixture(searchText?: string) {
       logSearch: (text) => searches.push(text),
       field,
       productList: () => list,
+      scrollToTop: () => (scrolledToTop += 1),
     },
     searchText,
   );

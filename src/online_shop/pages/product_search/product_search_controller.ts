@@ -7,6 +7,7 @@ import { GetProducts, SearchProducts, type ProductsEvent } from '../../bloc/prod
 import { CategoriesLoaded, ProductsLoaded, type ProductsState } from '../../bloc/products/products_state';
 import { AppConstants } from '../../common/utils/app_constants';
 import { productsPageSize } from '../../repositories/products_repository';
+import { FilterRequests } from '../filter/filter_requests';
 import { ListingRequests } from '../product_list/listing_requests';
 import { isListingStateOf, type ProductListController } from '../product_list/product_list_controller';
 import { ViewModel } from '../product_list/view_model';
@@ -25,6 +26,8 @@ export interface ProductSearchDeps {
   readonly field: { text: string };
   /** The product list while the body shows it. */
   readonly productList: () => ProductListController | null;
+  /** The page scrolls back to its top, and stays there when it is shown again. */
+  readonly scrollToTop: () => void;
 }
 
 /**
@@ -38,7 +41,9 @@ export class ProductSearchController extends ViewModel {
   sorting: SortingItem | undefined;
   /** Edited in place by the filter page and the chip row. */
   filters: Map<string, FilterItem> | undefined;
-  readonly requests = new ListingRequests();
+  /** Shared with the lists, the filter page and the chip row: a new first page starts at the top. */
+  readonly requests = new ListingRequests(() => this.deps.scrollToTop());
+  readonly filterRequests = new FilterRequests();
   private readonly debounce = new Debouncer(searchDebounceMs);
 
   constructor(
@@ -101,7 +106,7 @@ export class ProductSearchController extends ViewModel {
     else filters.delete('pf_search');
     if (!filters.has('category_id'))
       filters.set('category_id', new FilterItem({ categoryId: this.categoryId }));
-    this.deps.sendFilter(new UpdateFilter(filters));
+    this.deps.sendFilter(new UpdateFilter(filters, this.filterRequests.next()));
   }
 
   /** A tap on the current tab: the field empties and the filters go; the sort order stays. */

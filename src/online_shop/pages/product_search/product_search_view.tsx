@@ -29,9 +29,10 @@ import { SmallFilter } from '../filter/small_filter';
 import { MySearchBar } from '../quick_search/my_search_bar';
 import { QuicksearchListView } from '../quick_search/quicksearch_list_view';
 import { filterRoute, scanRoute } from '../shop_routes';
+import { FloatingHeader, toolbarHeight } from './floating_header';
 import { MicrophoneButton } from './microphone_button';
 import { ProductSearchController } from './product_search_controller';
-import { useScrollMemory } from './scroll_memory';
+import { ScrollMemory, useScrollMemory } from './scroll_memory';
 import { SpeechRecognizerService } from './speech_recognizer_service';
 import { VoiceInput } from './voice_input';
 
@@ -61,8 +62,11 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
   const colors = useAppColors();
   const displayName = useAppProperties().displayName;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const [floatingHeader] = useState(() => new FloatingHeader());
   // The list's controller while the body shows the list: read by scrolling and reloads, never by a render.
   const [listKey] = useState<{ current: ProductListController | null }>(() => ({ current: null }));
+  const [scrollMemory] = useState(() => new ScrollMemory());
   const [field] = useState(() => new TextController(searchText ?? ''));
   const [page] = useState(
     () =>
@@ -81,6 +85,7 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
             },
           },
           productList: () => listKey.current,
+          scrollToTop: () => scrollMemory.toTop(),
         },
         searchText,
       ),
@@ -98,7 +103,7 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
   );
   useViewModel(page);
   useViewModel(voice);
-  useScrollMemory(scrollRef);
+  useScrollMemory(scrollRef, scrollMemory);
 
   useViewLifetime(() => {
     page.start();
@@ -123,6 +128,9 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
   const onScroll = () => {
     const element = scrollRef.current;
     if (element === null || element.clientHeight === 0) return;
+    const area = areaRef.current;
+    if (area !== null)
+      area.style.top = `${floatingHeader.offsetAfterScroll(element.scrollTop, area.offsetHeight)}px`;
     page.onScroll(element.scrollHeight - element.scrollTop - element.clientHeight);
   };
   const openFilter = () =>
@@ -132,11 +140,13 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
         category.id,
         page.filters ?? new Map(),
         page.sorting ?? AppConstants.defaultSortingItem,
+        page,
       ),
     );
 
   const scale = AppSemanticsUtils.getScale(context);
   const expandedHeight = scale < 1.5 ? (page.showFilter ? 180 : 130) : page.showFilter ? 220 : 160;
+  const areaHeight = expandedHeight - toolbarHeight;
   const title = category.name === undefined || category.name === '' ? 'Suche' : category.name;
   const barColor = cssColor(colors.shopAppBarColor);
   return (
@@ -154,12 +164,11 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
         style={{
           position: 'sticky',
           top: 0,
-          zIndex: 2,
+          zIndex: 3,
           backgroundColor: barColor,
-          minHeight: expandedHeight,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', height: 60, padding: '0 8px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', height: toolbarHeight, padding: '0 8px' }}>
           {isTabRoot ? null : (
             <IconButton
               aria-label="Zurück"
@@ -194,6 +203,21 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
             </Tooltip>
           )}
         </div>
+      </header>
+      {/* The rest of the app bar scrolls away under the toolbar and floats back on scrolling up. */}
+      <div
+        ref={areaRef}
+        style={{
+          position: 'sticky',
+          top: toolbarHeight - areaHeight,
+          zIndex: 2,
+          backgroundColor: barColor,
+          minHeight: areaHeight,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
         {voice.isListening ? (
           <div role="status" style={{ height: 17, color: '#ffffff', fontSize: 13, textAlign: 'center' }}>
             Ich höre zu.
@@ -223,9 +247,11 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
             categoryId={category.id}
             sorting={page.sorting ?? AppConstants.defaultSortingItem}
             filters={page.filters}
+            requests={page.requests}
+            filterRequests={page.filterRequests}
           />
         ) : null}
-      </header>
+      </div>
       {/* The theme's text colour is the white of the app bars; the lists on their light grey are dark. */}
       <main style={{ padding: '0 4px', color: cssColor(colors.cardTextColor) }}>
         {page.quickSearch ? (

@@ -83,4 +83,13 @@ describe('QuicksearchListController', () => {
     expect(sent[0]).toBeInstanceOf(GetProducts);
     expect(sent[0]).toMatchObject({ page: 1, searchQuery: 'Mil', categoryId, filters: undefined });
   });
+
+  it('shows a whole page after its relisting for a shop status, and five again for the next quick search', () => {
+    const { list, requests, sent, loaded, skus } = fixture();
+    list.onShopStatus(new ShopStatus('pickup', undefined, undefined, undefined, undefined), () => {});
+    list.onProductsState(loaded((sent[0] as GetProducts).requestId, 25));
+    expect(skus()).toHaveLength(25);
+    list.onProductsState(loaded(requests.next(), 25, 'q'));
+    expect(skus()).toEqual(['q0', 'q1', 'q2', 'q3', 'q4']);
+  });
 });

@@ -9,7 +9,7 @@ import { useAppFonts } from '../../../ui_shared/common/kit_lookup';
 import { CartBloc } from '../../bloc/cart/cart_bloc';
 import { postalCodeRoute, productDetailRoute, webViewRoute } from '../../pages/shop_routes';
 import { FavoriteButton } from '../favorite_button/favorite_button';
-import { ProductMarkIcon, productMarks } from '../product_tile/product_marks';
+import { cornerMarks, ProductMarkIcon } from '../product_tile/product_marks';
 import { ProductTileImage } from '../product_tile/product_tile_image';
 import {
   deliveryArea,
@@ -63,7 +63,7 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
   const unit = unitLine(product);
   const lowestPrice = basic?.lowestPrice ?? '';
   const deposit = basic?.deposit ?? '';
-  const marks = productMarks(basic);
+  const marks = cornerMarks(basic);
 
   const open = (route: Route) => void navigator.push(route);
   const badgeLink = product.isDisturberLinkAvailable() ? product.getDisturberLink() : undefined;
@@ -120,7 +120,6 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
               area === 'unavailable' ? unavailableNotice : area === 'unknown' ? regionalNotice : undefined
             }
             noticeHeight={screen.height / 6.6}
-            noticeSize={13}
           />
         </div>
         <div

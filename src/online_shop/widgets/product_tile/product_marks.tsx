@@ -27,6 +27,18 @@ export function productMarks(basic: ProductBasic | undefined): ProductMark[] {
   ];
 }
 
+/**
+ * The marks of a grid or small tile's top corner, left to right: the by-weight mark to the left of
+ * the frozen and the cold mark, which sit at the edge.
+ */
+export function cornerMarks(basic: ProductBasic | undefined): ProductMark[] {
+  return [
+    ...(basic?.byWeight === true ? [byWeightMark] : []),
+    ...(basic?.frozen === true ? [frozenMark] : []),
+    ...(basic?.cold === true ? [coldMark] : []),
+  ];
+}
+
 /** One mark: the asset's shape in the primary colour, 15 high. */
 export function ProductMarkIcon({ mark }: { readonly mark: ProductMark }) {
   const colors = useAppColors();

@@ -20,7 +20,9 @@ import { AppConstants } from '../../../common/utils/app_constants';
 import { FilterRepository } from '../../../repositories/filter_repository';
 import { ProductsRepository } from '../../../repositories/products_repository';
 import { createClientFixture } from '../../../testing/client_fixture';
+import { ListingRequests } from '../../product_list/listing_requests';
 import { filterRoute } from '../../shop_routes';
+import { FilterRequests } from '../filter_requests';
 
 export const filterPath = 'https://www.torvik.test/api/v1/mobile/filter';
 export const searchPath = 'https://www.torvik.test/api/v1/mobile/search';
@@ -38,6 +40,9 @@ export interface FilterPageApp extends KitRender {
   readonly closed: Promise<unknown>;
   /** The stack the page is on. */
   readonly tab: NavigatorStack;
+  /** The request numbers of the search page the filter page serves. */
+  readonly requests: ListingRequests;
+  readonly filterRequests: FilterRequests;
 }
 
 export interface FilterPageSetup {
@@ -81,6 +86,8 @@ export async function openFilterPage(setup: FilterPageSetup = {}): Promise<Filte
     },
   );
   let closed!: Promise<unknown>;
+  const requests = new ListingRequests();
+  const filterRequests = new FilterRequests();
   act(() => {
     closed = tab.push(
       filterRoute(
@@ -88,8 +95,9 @@ export async function openFilterPage(setup: FilterPageSetup = {}): Promise<Filte
         setup.categoryId ?? '211010000',
         setup.filters ?? new Map(),
         setup.sorting ?? AppConstants.defaultSortingItem,
+        { requests, filterRequests },
       ),
     );
   });
-  return { ...app, http, analytics, filterBloc, productsBloc, closed, tab };
+  return { ...app, http, analytics, filterBloc, productsBloc, closed, tab, requests, filterRequests };
 }
