@@ -73,6 +73,10 @@ export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = color
       MuiDialog: {
         styleOverrides: { paper: { color: black } },
       },
+      // So are suggestion lists.
+      MuiAutocomplete: {
+        styleOverrides: { paper: { color: black } },
+      },
       // Answers that no longer fit side by side (a large text size) take a second line.
       MuiDialogActions: {
         styleOverrides: { root: { flexWrap: 'wrap', rowGap: 4 } },
