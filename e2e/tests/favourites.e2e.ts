@@ -154,3 +154,41 @@ test('favourites: a new list, filled from tiles, all into the cart, renamed and 
 
   expectNoConsoleErrors();
 });
+
+test('in landscape the list name is asked without a label, the buttons beside the field', async ({
+  page,
+  appUrl,
+  standIn,
+  expectNoConsoleErrors,
+}) => {
+  await openShopAsNewUser(page, appUrl);
+  await logInAsCustomer(page);
+  await loggedInSession(page, appUrl, standIn);
+  await page.goto(appUrl);
+  await leavePostalCodePage(page);
+  await page.setViewportSize({ width: 915, height: 412 });
+  await shopTab(page, 'Favoriten').tap();
+  await page.getByRole('heading', { name: 'Favoriten', level: 1 }).waitFor();
+  await page.getByRole('button', { name: 'Neue Favoritenliste erfassen' }).tap();
+
+  const dialog = page.getByRole('dialog', { name: 'Favoriten-Bezeichnung' });
+  const field = dialog.getByRole('textbox', { name: 'Favoriten-Bezeichnung' });
+  await field.fill(listName);
+  assert.equal(await dialog.locator('label').count(), 0);
+  const fieldBox = await field.boundingBox();
+  const createBox = await dialog.getByRole('button', { name: 'Anlegen' }).boundingBox();
+  assert.ok(fieldBox && createBox);
+  assert.ok(fieldBox.width >= 200, `the field is only ${fieldBox.width} px wide`);
+  assert.ok(createBox.x >= fieldBox.x + fieldBox.width, 'the buttons do not stand right of the field');
+  const middle = createBox.y + createBox.height / 2;
+  assert.ok(
+    middle > fieldBox.y - 20 && middle < fieldBox.y + fieldBox.height + 20,
+    'the buttons are not beside the field',
+  );
+  await animationsSettled(page);
+  await shotOf(page, 'favourites-new-list-landscape');
+  await expectNoSeriousA11yViolations(page, 'Neue Favoritenliste quer', { include: '[role="dialog"]' });
+  await dialog.getByRole('button', { name: 'Abbrechen' }).tap();
+  await dialog.waitFor({ state: 'detached' });
+  expectNoConsoleErrors();
+});

@@ -55,7 +55,7 @@ export function CartBadge({
           key={count}
           aria-hidden
           data-testid="cart-badge"
-          style={{ backgroundColor: cssColor(colors.shopAccentColor) }}
+          style={{ backgroundColor: cssColor(colors.badgeColor) }}
         >
           {count}
         </Count>

@@ -4,7 +4,7 @@ import { PopUp as KitPopUp, type PopUpFields } from '../../ui_shared/widgets/pop
 import type { FavoriteList } from '../../shop_model/models/favorite_list';
 import type { ProductInterface } from '../../shop_model/models/product_interface';
 import { FavoriteListChooser } from './favorite_list/favorite_list_chooser';
-import { askFavoriteListName } from './favorite_list/favorite_list_name_dialog';
+import { askFavoriteListName } from './favorite_list/favorite_list_name_pop_up';
 
 export type FavoriteListChosen = (product: ProductInterface, favoriteList: FavoriteList) => void;
 

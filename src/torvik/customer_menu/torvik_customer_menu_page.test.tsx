@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { openCustomerMenu } from '../../online_shop/pages/customer_menu/open_customer_menu';
 import { CustomerMenuPage } from '../../online_shop/pages/customer_menu/customer_menu_page';
@@ -104,6 +105,9 @@ function menuRows(): string[] {
 
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`${title}$`) });
 
+const headings = new Set(['Profil', 'Rechtliches', 'Kundenservice', 'Anwendung']);
+const pictureOf = (title: string) => row(title).querySelector('img')?.getAttribute('src') ?? '';
+
 describe('TorvikCustomerMenuPage rows', () => {
   it('logged out: "Anmelden", the shop’s rows with the profile rows locked, then the app’s rows', async () => {
     await openMenu();
@@ -195,5 +199,25 @@ describe('TorvikCustomerMenuPage actions', () => {
     await app.closed;
     expect(await screen.findByText('Abmeldung fehlgeschlagen')).toBeVisible();
     expect(app.log).toEqual(['server logout, menu open: false', 'local logout']);
+  });
+});
+
+describe('TorvikCustomerMenuPage pictures', () => {
+  it('logged in: every row has a line picture of its own, drawn as one of the app’s SVG files', async () => {
+    await openMenu({ customer: { firstName: 'Jörg' } as Customer });
+    const titles = menuRows().filter((title) => !headings.has(title));
+    const pictures = titles.map(pictureOf);
+    expect(new Set(pictures).size).toBe(titles.length);
+    for (const picture of pictures) {
+      expect(picture).toMatch(/^\/assets\/images\/[a-z_]+\.svg$/);
+      expect(readFileSync(`public${picture}`, 'utf8')).toMatch(/^<svg [^>]*viewBox="0 0 24 24"/);
+    }
+  });
+
+  it('logged out: the seven profile rows show the lock instead of their picture', async () => {
+    await openMenu();
+    const locked = shopRows.slice(1, 8).map((title) => pictureOf(`deaktiviert ${title}`));
+    expect(locked).toEqual(Array(7).fill('/assets/images/lock.svg'));
+    expect(pictureOf('Anmelden')).toBe('/assets/images/anmelden.svg');
   });
 });

@@ -37,7 +37,7 @@ export class TorvikCustomerMenuPageState extends CustomerMenuPageState {
     if (!this.loggedIn) {
       rows.push(
         <MenuSpacer key="login-gap" />,
-        appRow('Anmelden', 'assets/images/meine_daten.png', 'all', () => context.close(true)),
+        appRow('Anmelden', 'assets/images/anmelden.svg', 'all', () => context.close(true)),
       );
     }
     rows.push(
@@ -46,19 +46,19 @@ export class TorvikCustomerMenuPageState extends CustomerMenuPageState {
       <MenuSectionHeader key="app-header" title="Anwendung" context={context.view} />,
       appRow(
         'App-Info',
-        'assets/images/hilfe.png',
+        'assets/images/hilfe.svg',
         'top',
         push('appInfo', () => <AppInfoPage />),
       ),
       appRow(
         'Bibliotheken',
-        'assets/images/bibliotheken.png',
+        'assets/images/bibliotheken.svg',
         'none',
         push('library', () => <LibraryOverviewPage />),
       ),
       appRow(
         'Einstellungen',
-        'assets/images/einstellungen.png',
+        'assets/images/einstellungen.svg',
         'none',
         push('settings', () => <SettingsPage />),
       ),
@@ -66,10 +66,10 @@ export class TorvikCustomerMenuPageState extends CustomerMenuPageState {
     if (this.loggedIn) {
       rows.push(
         <MenuSpacer key="account-gap" />,
-        appRow('Konto löschen', 'assets/images/delete.png', 'top', () => {
+        appRow('Konto löschen', 'assets/images/delete.svg', 'top', () => {
           void context.navigator.push(deleteCustomerPageRoute());
         }),
-        appRow('Abmelden', 'assets/images/widerrufsrecht.png', 'bottom', () => this.logOut(context)),
+        appRow('Abmelden', 'assets/images/abmelden.svg', 'bottom', () => this.logOut(context)),
         <MenuSpacer key="logout-gap" />,
       );
     }

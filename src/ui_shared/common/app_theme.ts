@@ -17,10 +17,12 @@ export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = color
   const themeText = cssColor(colors.themeTextColor);
   const inputBorder = cssColor(colors.inputBorderColor);
   const error = cssColor(colors.errorColor);
+  const primary = cssColor(colors.primaryColor);
+  const secondary = cssColor(colors.secondaryColor);
   return {
     palette: {
-      primary: { main: cssColor(colors.primaryColor) },
-      secondary: { main: cssColor(colors.secondaryColor) },
+      primary: { main: primary },
+      secondary: { main: secondary },
       error: { main: error },
       background: { default: cssColor(colors.scaffoldBackgroundColor) },
       text: { primary: themeText },
@@ -46,13 +48,12 @@ export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = color
       },
       // Fields sit on white: what is typed reads in black, whatever colour the theme's texts have.
       MuiInputBase: {
-        styleOverrides: { input: { color: black } },
+        styleOverrides: { input: { color: black, caretColor: secondary } },
       },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
             borderRadius: 4,
-            caretColor: cssColor(colors.secondaryColor),
             '& .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderColor: inputBorder },
             '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: inputBorder },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
@@ -63,6 +64,8 @@ export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = color
             '&.Mui-disabled .MuiOutlinedInput-notchedOutline': {
               borderColor: cssColor(colors.disabledBorderColor),
             },
+            '&.MuiSelect-root': { height: 60, borderRadius: 8 },
+            '&.MuiSelect-root .MuiOutlinedInput-notchedOutline': { borderRadius: 8 },
           },
         },
       },
@@ -70,12 +73,57 @@ export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = color
       MuiDialog: {
         styleOverrides: { paper: { color: black } },
       },
+      // So are suggestion lists.
+      MuiAutocomplete: {
+        styleOverrides: { paper: { color: black } },
+      },
       // Answers that no longer fit side by side (a large text size) take a second line.
       MuiDialogActions: {
         styleOverrides: { root: { flexWrap: 'wrap', rowGap: 4 } },
       },
+      // Suffix icons (the password's eye among them) take the secondary colour, not MUI's grey.
       MuiInputAdornment: {
-        styleOverrides: { root: { color: cssColor(colors.secondaryColor) } },
+        styleOverrides: {
+          root: { color: secondary, '& .MuiIconButton-root': { color: 'inherit' } },
+        },
+      },
+      // Drop-downs: a taller box with rounder corners than the other fields, the arrow in the
+      // secondary colour, and a bold label of their own.
+      MuiSelect: {
+        styleOverrides: {
+          // the end keeps MUI's room for the arrow
+          select: { '&&': { paddingTop: 16, paddingBottom: 16, paddingLeft: 16 } },
+          icon: { color: secondary },
+        },
+      },
+      MuiNativeSelect: {
+        styleOverrides: {
+          select: { '&&': { paddingTop: 16, paddingBottom: 16, paddingLeft: 16 } },
+          icon: { color: secondary },
+        },
+      },
+      MuiFormControl: {
+        styleOverrides: {
+          root: {
+            '&:has(.MuiSelect-root) .MuiInputLabel-root': {
+              color: black,
+              fontSize: rem(16),
+              fontWeight: 700,
+            },
+          },
+        },
+      },
+      MuiMenuItem: {
+        styleOverrides: {
+          root: { color: black, fontFamily: regular, fontSize: rem(16), fontWeight: 400 },
+        },
+      },
+      // Unticked boxes and radios in the primary colour rather than MUI's grey.
+      MuiCheckbox: {
+        styleOverrides: { root: { color: primary } },
+      },
+      MuiRadio: {
+        styleOverrides: { root: { color: primary } },
       },
       MuiFormHelperText: {
         styleOverrides: {
@@ -102,6 +150,8 @@ export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = color
             color: themeText,
             '&.Mui-selected': { backgroundColor: cssColor(colors.selectedColor) },
           },
+          // A chosen chip's check mark.
+          icon: { color: themeText },
         },
       },
     },

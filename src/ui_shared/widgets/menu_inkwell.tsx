@@ -4,7 +4,7 @@ import { cssColor } from '../common/css_color';
 import { useAppColors, useAppFonts } from '../common/kit_lookup';
 import { useTextScaler } from '../common/text_scaler';
 
-export const lockIconAsset = 'assets/images/lock.png';
+export const lockIconAsset = 'assets/images/lock.svg';
 
 export interface MenuInkwellProps {
   title: string;
@@ -40,7 +40,7 @@ export function MenuInkwell({ title, iconAsset, onTap, enabled }: MenuInkwellPro
         src={assetUrl(enabled ? iconAsset : lockIconAsset)}
         alt={enabled ? '' : 'deaktiviert'}
         aria-hidden={enabled ? true : undefined}
-        style={{ height: 20 }}
+        style={{ height: 20, width: 20, flexShrink: 0 }}
       />{' '}
       <span
         style={{

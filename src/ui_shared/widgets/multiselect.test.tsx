@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../common/app_colors';
 import { renderWithKit } from '../common/testing/kit_harness';
 import { SelectableItem } from '../model/selectable_item';
 import { Multiselect } from './multiselect';
@@ -11,7 +12,7 @@ const options = [
   'Brot',
 ];
 
-function renderField(selectedValues?: string[]) {
+function renderField(selectedValues?: string[], colors?: AppColors) {
   const onChanged = vi.fn<(values: string[]) => void>();
   renderWithKit(
     <Multiselect
@@ -20,6 +21,7 @@ function renderField(selectedValues?: string[]) {
       onChanged={onChanged}
       ariaLabel="Interessen"
     />,
+    colors,
   );
   return { onChanged, input: screen.getByRole('combobox', { name: 'Interessen' }) };
 }
@@ -47,6 +49,17 @@ describe('Multiselect', () => {
     await userEvent.click(within(list).getByRole('option', { name: 'Brot' }));
     expect(chipLabels()).toEqual(['Brot']);
     expect(onChanged).toHaveBeenLastCalledWith(['Brot']);
+  });
+
+  it('shows its suggestions in black on white even when the brand makes the theme text white', async () => {
+    const colors = new AppColors();
+    colors.themeTextColor = 0xffffffff;
+    const { input } = renderField(undefined, colors);
+    await userEvent.type(input, 'b');
+
+    for (const option of within(screen.getByRole('listbox')).getAllByRole('option')) {
+      expect(option).toHaveStyle({ color: '#000000' });
+    }
   });
 
   it('takes the typed text as an entry of its own', async () => {

@@ -1,18 +1,20 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { AppColors } from '../common/app_colors';
 import { renderWithKit } from '../common/testing/kit_harness';
 import { AppForm } from './form/app_form';
 import { FormFieldKey, FormKey } from './form/form_keys';
 import { PasswordField } from './password_field';
 
-function renderField() {
+function renderField(colors?: AppColors) {
   const formKey = new FormKey();
   const fieldKey = new FormFieldKey<string>();
   renderWithKit(
     <AppForm formKey={formKey}>
       <PasswordField formFieldKey={fieldKey} ariaLabel="Passwort" />
     </AppForm>,
+    colors,
   );
   return { formKey, fieldKey, input: screen.getByLabelText('Passwort') };
 }
@@ -27,6 +29,15 @@ describe('PasswordField', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Passwort verbergen' }));
     expect(input).toHaveAttribute('type', 'password');
+  });
+
+  it('draws the eye in the secondary colour in both states', async () => {
+    const colors = new AppColors();
+    colors.secondaryColor = 0xffd3480a;
+    renderField(colors);
+    expect(screen.getByRole('button', { name: 'Passwort anzeigen' })).toHaveStyle({ color: '#d3480a' });
+    await userEvent.click(screen.getByRole('button', { name: 'Passwort anzeigen' }));
+    expect(screen.getByRole('button', { name: 'Passwort verbergen' })).toHaveStyle({ color: '#d3480a' });
   });
 
   it.each([

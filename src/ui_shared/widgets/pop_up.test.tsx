@@ -197,6 +197,39 @@ describe('PopUp.shownInputPopup', () => {
     expect(onNegative).not.toHaveBeenCalled();
   });
 
+  it('refuses the positive button while acceptsInput refuses the text; the enter key answers as it', async () => {
+    setScreen(400, 800);
+    const { context } = renderPage();
+    const onPositiveInput = vi.fn<(text: string) => void>();
+    const { result } = await open(
+      context,
+      new PopUp({ positiveText: 'Anlegen', onPositiveInput, acceptsInput: (text) => text.trim() !== '' }),
+    );
+    const field = screen.getByRole('textbox', { name: 'Name der Liste' });
+    const positive = screen.getByRole('button', { name: 'Anlegen' });
+
+    await userEvent.type(field, '  {Enter}');
+    await userEvent.click(positive);
+    expect(positive).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(onPositiveInput).not.toHaveBeenCalled();
+
+    await userEvent.type(field, 'Party{Enter}');
+    await expect(result).resolves.toBe('  Party');
+    expect(onPositiveInput).toHaveBeenCalledWith('  Party');
+  });
+
+  it('opens with the selection its controller asks for', async () => {
+    const { context } = renderPage();
+    await open(
+      context,
+      new PopUp({ positiveText: 'Ok' }),
+      new TextController('Grillabend', { start: 0, end: 1 }),
+    );
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Name der Liste' });
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 1]);
+  });
+
   it('shows no negative button for a negative text without a negative callback', async () => {
     const { context } = renderPage();
     await open(context, new PopUp({ negativeText: 'Abbrechen', positiveText: 'Ok' }));
@@ -230,6 +263,10 @@ describe('PopUp.shownInputPopup', () => {
 
     const dialog = within(screen.getByRole('dialog'));
     expect(dialog.queryByText('Name der Liste', { selector: 'label' }) !== null).toBe(labelShown);
+    // in landscape the buttons stand beside the field, not below it
+    expect(dialog.getByRole('button', { name: 'Ok' }).closest('.MuiDialogActions-root') !== null).toBe(
+      labelShown,
+    );
     expect(dialog.getByRole('textbox', { name: 'Name der Liste' })).toBeVisible();
   });
 });

@@ -18,6 +18,8 @@ export interface PopUpFields {
   onPositiveInput?: ((text: string) => void) | undefined;
   /** Whether a tap beside the message dialog or back closes it. */
   dismissible?: boolean | undefined;
+  /** Input dialog: the positive button does nothing, and says so, while this refuses the text. */
+  acceptsInput?: ((text: string) => boolean) | undefined;
 }
 
 // The input line pulls in the text field's code, which no first screen needs.
@@ -37,6 +39,7 @@ export class PopUp {
   readonly onNegativeInput: ((text: string) => void) | undefined;
   readonly onPositiveInput: ((text: string) => void) | undefined;
   readonly dismissible: boolean;
+  readonly acceptsInput: ((text: string) => boolean) | undefined;
 
   constructor(fields: PopUpFields = {}) {
     this.message = fields.message;
@@ -49,6 +52,7 @@ export class PopUp {
     this.onNegativeInput = fields.onNegativeInput;
     this.onPositiveInput = fields.onPositiveInput;
     this.dismissible = fields.dismissible ?? true;
+    this.acceptsInput = fields.acceptsInput;
   }
 
   /** Shows the message dialog over the whole app and returns at once. */

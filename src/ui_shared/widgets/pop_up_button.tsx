@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { cssColor } from '../common/css_color';
-import { useAppFonts } from '../common/kit_lookup';
+import { useAppColors, useAppFonts } from '../common/kit_lookup';
 import { minTouchSize } from '../common/touch_area';
 
 export interface PopUpButtonProps {
@@ -10,18 +10,22 @@ export interface PopUpButtonProps {
   textColor: number;
   /** 0xAARRGGBB; no box when absent. */
   boxColor?: number | undefined;
+  /** When false the button stays reachable and announced, but a press does nothing. */
+  enabled?: boolean | undefined;
 }
 
 /** A flat text button on a coloured (or transparent) box. */
-export function PopUpButton({ text, onPressed, textColor, boxColor }: PopUpButtonProps) {
+export function PopUpButton({ text, onPressed, textColor, boxColor, enabled = true }: PopUpButtonProps) {
+  const colors = useAppColors();
   const fonts = useAppFonts();
   const box = boxColor === undefined ? 'transparent' : cssColor(boxColor);
   return (
     <Button
       variant="text"
-      onClick={onPressed}
+      onClick={enabled ? onPressed : undefined}
+      aria-disabled={enabled ? undefined : true}
       sx={{
-        color: cssColor(textColor),
+        color: cssColor(enabled ? textColor : colors.disabledActionTextColor),
         backgroundColor: box,
         '&:hover': { backgroundColor: box },
         fontFamily: fonts.regularFontFamily,

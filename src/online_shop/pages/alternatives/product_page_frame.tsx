@@ -1,3 +1,4 @@
+import { cssColor } from '../../../ui_shared/common/css_color';
 import type { ReactNode } from 'react';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { AppPage } from '../../../ui_shared/widgets/app_page';
@@ -16,7 +17,15 @@ export function ProductPageFrame({
   const colors = useAppColors();
   return (
     <AppPage title={title} barColor={colors.shopAppBarColor}>
-      <div style={{ position: 'relative', minHeight: '100%', backgroundColor: '#ebebeb' }}>{children}</div>
+      <div
+        style={{
+          position: 'relative',
+          minHeight: '100%',
+          backgroundColor: cssColor(colors.listBackgroundColor),
+        }}
+      >
+        {children}
+      </div>
     </AppPage>
   );
 }

@@ -7,8 +7,6 @@ import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import type { SummaryRow } from './cart_summary_rows';
 import { deliveryPostalCode, earliestDeliveryText, pickupAddressLines } from './cart_texts';
 
-const green = '#4d8109';
-
 /** A white box of the summary; `top` and `bottom` round the corners of a block's first and last box. */
 export function CartBox({
   children,
@@ -70,7 +68,9 @@ function LeadLine({ lead, value }: { readonly lead: string; readonly value: stri
   return (
     <p style={{ margin: '2px 0', fontSize: 18, color: cssColor(colors.textColor) }}>
       {lead}
-      <span style={{ color: green, fontSize: 16, fontWeight: 700 }}>{value}</span>
+      <span style={{ color: cssColor(colors.highlightTextColor), fontSize: 16, fontWeight: 700 }}>
+        {value}
+      </span>
     </p>
   );
 }

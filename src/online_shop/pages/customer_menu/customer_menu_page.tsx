@@ -1,8 +1,9 @@
+import { cssColor } from '../../../ui_shared/common/css_color';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { token, type Token } from '../../../platform/core/service_locator';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigation_hooks';
-import { useAppProperties } from '../../../ui_shared/common/kit_lookup';
+import { useAppProperties, useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { logDeveloperError } from '../../../ui_shared/common/platform_services';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
@@ -41,6 +42,7 @@ export function CustomerMenuPageView({
   const navigator = useNavigator();
   const route = useRoute();
   const { displayName } = useAppProperties();
+  const colors = useAppColors();
   const context = useMemo<CustomerMenuContext>(
     () => ({ view, navigator, close: (result) => void navigator.remove(route, result) }),
     [view, navigator, route],
@@ -59,7 +61,7 @@ export function CustomerMenuPageView({
   return (
     <div
       onScroll={(event) => setScrolled(event.currentTarget.scrollTop)}
-      style={{ height: '100%', overflowY: 'auto', backgroundColor: '#ebebeb' }}
+      style={{ height: '100%', overflowY: 'auto', backgroundColor: cssColor(colors.listBackgroundColor) }}
     >
       <MenuAppBar
         title={`${displayName} Konto`}

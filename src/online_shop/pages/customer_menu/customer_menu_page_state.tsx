@@ -36,38 +36,38 @@ const webPage =
 const profileRows: readonly ShopRow[] = [
   {
     title: 'Topseller',
-    iconAsset: 'assets/images/topseller.png',
+    iconAsset: 'assets/images/topseller.svg',
     corners: 'top',
     open: (context) => void context.navigator.push(topsellerRoute()),
   },
   {
     title: 'Bestellungen',
-    iconAsset: 'assets/images/order.png',
+    iconAsset: 'assets/images/order.svg',
     corners: 'none',
     open: (context) => void context.navigator.push(ordersRoute()),
   },
-  row('Pfandbelege', 'assets/images/pfandbeleg.png', 'none', 'account/deposit'),
-  row('Rücknahmeservice', 'assets/images/widerrufsrecht.png', 'none', 'account/depositpickup'),
+  row('Pfandbelege', 'assets/images/pfandbeleg.svg', 'none', 'account/deposit'),
+  row('Rücknahmeservice', 'assets/images/ruecknahme.svg', 'none', 'account/depositpickup'),
   row(
     'Abstellgenehmigung',
-    'assets/images/widerrufsrecht.png',
+    'assets/images/abstellgenehmigung.svg',
     'none',
     'account/shipment-release-authorization',
   ),
-  row('Persönliche Daten', 'assets/images/meine_daten.png', 'none', 'account/personal'),
-  row('Tavi Card', 'assets/images/tavi_card.png', 'bottom', 'account/tavicard'),
+  row('Persönliche Daten', 'assets/images/meine_daten.svg', 'none', 'account/personal'),
+  row('Tavi Card', 'assets/images/tavi_card.svg', 'bottom', 'account/tavicard'),
 ];
 
 const legalRows: readonly ShopRow[] = [
-  row('Datenschutzerklärung', 'assets/images/datenschutz.png', 'top', 'datenschutz'),
-  row('Widerruf', 'assets/images/widerrufsrecht.png', 'none', 'widerruf'),
-  row('AGB', 'assets/images/datenschutz.png', 'bottom', 'agb'),
+  row('Datenschutzerklärung', 'assets/images/datenschutz.svg', 'top', 'datenschutz'),
+  row('Widerruf', 'assets/images/widerrufsrecht.svg', 'none', 'widerruf'),
+  row('AGB', 'assets/images/agb.svg', 'bottom', 'agb'),
 ];
 
 const serviceRows: readonly ShopRow[] = [
-  row('Kontakt', 'assets/images/mail.png', 'top', 'kontakt'),
-  row('FAQ', 'assets/images/faq.png', 'none', 'hilfe/haeufige-fragen'),
-  row('Impressum', 'assets/images/impressum.png', 'bottom', 'impressum'),
+  row('Kontakt', 'assets/images/mail.svg', 'top', 'kontakt'),
+  row('FAQ', 'assets/images/faq.svg', 'none', 'hilfe/haeufige-fragen'),
+  row('Impressum', 'assets/images/impressum.svg', 'bottom', 'impressum'),
 ];
 
 function row(title: string, iconAsset: string, corners: MenuRowCorners, path: string): ShopRow {

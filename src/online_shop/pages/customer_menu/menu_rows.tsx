@@ -1,3 +1,5 @@
+import { cssColor } from '../../../ui_shared/common/css_color';
+import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import type { ReactNode } from 'react';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
 import type { ViewContext } from '../../../ui_shared/common/view_context';
@@ -5,7 +7,6 @@ import type { ViewContext } from '../../../ui_shared/common/view_context';
 /** Which outer corners of a row's outline are rounded: the first and last row of a group. */
 export type MenuRowCorners = 'all' | 'top' | 'bottom' | 'none';
 
-const menuOutline = '#263845';
 const radius = 5;
 
 const cornerRadius: Record<MenuRowCorners, string> = {
@@ -23,11 +24,12 @@ export function MenuRowFrame({
   readonly corners: MenuRowCorners;
   readonly children: ReactNode;
 }) {
+  const colors = useAppColors();
   const outlined = corners !== 'none';
   return (
     <div
       style={{
-        border: outlined ? `1px solid ${menuOutline}` : undefined,
+        border: outlined ? `1px solid ${cssColor(colors.outlineColor)}` : undefined,
         borderRadius: cornerRadius[corners],
         overflow: 'hidden',
       }}

@@ -1,3 +1,5 @@
+import { cssColor } from '../../../ui_shared/common/css_color';
+import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import IconButton from '@mui/material/IconButton';
 import { addMonths, format, isSameDay, startOfMonth } from 'date-fns';
 import { de } from 'date-fns/locale';
@@ -15,7 +17,6 @@ export interface MonthCalendarProps {
   readonly onDaySelected: (day: Date) => void;
 }
 
-const brandGreen = '#4d8109';
 // Weeks begin on Sunday.
 const weekdays = Array.from({ length: 7 }, (_, index) => new Date(2024, 0, 7 + index));
 
@@ -87,6 +88,7 @@ interface DayButtonProps {
 }
 
 function DayButton({ day, selected, enabled, onSelect }: DayButtonProps) {
+  const colors = useAppColors();
   return (
     <button
       type="button"
@@ -103,7 +105,7 @@ function DayButton({ day, selected, enabled, onSelect }: DayButtonProps) {
         font: 'inherit',
         fontSize: 16,
         cursor: enabled ? 'pointer' : 'default',
-        backgroundColor: selected ? brandGreen : 'transparent',
+        backgroundColor: selected ? cssColor(colors.shopAccentColor) : 'transparent',
         color: selected ? '#ffffff' : enabled ? '#000000' : '#9e9e9e',
       }}
     >

@@ -82,7 +82,7 @@ export function PostalCodeView({ initialPostalCode }: PostalCodeViewProps) {
           },
           inputLabel: { sx: { color: '#000000', fontSize: 18 } },
         }}
-        sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: '#263845' } }}
+        sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: cssColor(colors.inputOutlineColor) } }}
       />
       <PrimaryButton
         text={postalCodeTexts.checkButton}

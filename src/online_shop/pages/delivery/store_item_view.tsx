@@ -32,7 +32,7 @@ export function StoreItemView({ store, onTapped }: StoreItemViewProps) {
         alignItems: 'stretch',
         textAlign: 'start',
         backgroundColor: '#ffffff',
-        border: '1px solid #263845',
+        border: `1px solid ${cssColor(colors.outlineColor)}`,
         borderRadius: '5px',
         overflow: 'hidden',
       }}
@@ -59,7 +59,9 @@ export function StoreItemView({ store, onTapped }: StoreItemViewProps) {
           <span>{store.address()}</span>
           <span style={{ whiteSpace: 'pre-line' }}>{store.createOpeningString()}</span>
           <span>{marketTexts.earliestPickup}</span>
-          <span style={{ color: '#4d8109', fontSize: 18 }}>{store.collectionDate ?? ''}</span>
+          <span style={{ color: cssColor(colors.highlightTextColor), fontSize: 18 }}>
+            {store.collectionDate ?? ''}
+          </span>
         </span>
       </span>
     </ButtonBase>

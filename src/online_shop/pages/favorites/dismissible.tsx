@@ -1,3 +1,5 @@
+import { cssColor } from '../../../ui_shared/common/css_color';
+import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DeleteIcon } from './favorite_icons';
 
@@ -26,6 +28,7 @@ function reducedMotion(): boolean {
  * Delete key on it does the same.
  */
 export function Dismissible({ confirmDismiss, collapseMs = 300, children }: DismissibleProps) {
+  const colors = useAppColors();
   const [phase, setPhase] = useState<Phase>('resting');
   const [shift, setShift] = useState(0);
   const start = useRef<{ x: number; width: number } | undefined>(undefined);
@@ -128,7 +131,7 @@ export function Dismissible({ confirmDismiss, collapseMs = 300, children }: Dism
             justifyContent: 'flex-end',
             alignItems: 'center',
             paddingInlineEnd: 16,
-            backgroundColor: '#d32f2f',
+            backgroundColor: cssColor(colors.badgeColor),
           }}
         >
           <DeleteIcon sx={{ fontSize: 40, color: '#ffffff' }} />

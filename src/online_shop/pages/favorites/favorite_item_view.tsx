@@ -9,7 +9,7 @@ import { lineDeleteLabel, lineMinusLabel, noteTexts } from '../../widgets/cart_i
 import { ProductMarkIcon, productMarks } from '../../widgets/product_tile/product_marks';
 import { ProductTileImage } from '../../widgets/product_tile/product_tile_image';
 import {
-  basketGreen,
+  addButtonColor,
   countLabel,
   depositText,
   noticeRed,
@@ -110,7 +110,7 @@ export function FavoriteItemView({ item, onRemove }: FavoriteItemViewProps) {
                       size={30}
                       bordered
                       iconTint={0xffffffff}
-                      backgroundColor={shown.inBasket ? basketGreen : noticeRed}
+                      backgroundColor={addButtonColor(colors, shown.inBasket)}
                       semanticsLabel={plusLabel(name, shown.inBasket)}
                       onPressed={stepper.canIncrease ? () => stepper.increase() : undefined}
                     />

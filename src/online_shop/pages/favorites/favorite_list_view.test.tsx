@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FavoriteList } from '../../../shop_model/models/favorite_list';
 import {
   GetFavoriteLists,
@@ -37,7 +37,14 @@ function swipe(card: HTMLElement, share: number) {
   fireEvent.pointerUp(row);
 }
 
+function setScreen(width: number, height: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+}
+
 describe('FavoriteListView', () => {
+  afterEach(() => setScreen(1024, 768));
+
   it('asks for the lists and shows one card per list in the order sent, the heart on the default', async () => {
     const app = await shown();
     expect(app.favoritesBloc.sent).toEqual([new GetFavoriteLists()]);
@@ -84,6 +91,21 @@ describe('FavoriteListView', () => {
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(app.favoritesBloc.sent).toEqual([new GetFavoriteLists()]);
     expect(screen.queryByRole('dialog', { name: 'Favoriten-Bezeichnung' }) !== null).toBe(stays);
+  });
+
+  it('asks in the kit’s input pop-up: in landscape without a label, the buttons beside the field', async () => {
+    setScreen(915, 412);
+    const app = await shown();
+    await userEvent.click(screen.getByRole('button', { name: 'Neue Favoritenliste erfassen' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'Favoriten-Bezeichnung' }));
+    await userEvent.type(await dialog.findByRole('textbox', { name: 'Favoriten-Bezeichnung' }), 'Party');
+    expect(dialog.queryByText('Favoriten-Bezeichnung', { selector: 'label' })).toBeNull();
+    const create = dialog.getByRole('button', { name: 'Anlegen' });
+    expect(create.closest('.MuiDialogActions-root')).toBeNull();
+    await userEvent.click(create);
+    expect(app.favoritesBloc.sent.at(-1)).toEqual(
+      new UpdateFavoriteList(new FavoriteList({ name: 'Party' })),
+    );
   });
 
   it('a short drag brings the card back without asking', async () => {

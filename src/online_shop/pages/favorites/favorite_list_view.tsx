@@ -33,7 +33,7 @@ import {
 } from './favorite_texts';
 import { FavoritesListItemView } from './favorites_list_item_view';
 import { PullToRefreshArea } from './pull_to_refresh_area';
-import { askFavoriteListName } from '../../widgets/favorite_list/favorite_list_name_dialog';
+import { askFavoriteListName } from '../../widgets/favorite_list/favorite_list_name_pop_up';
 
 const log = (error: unknown) => {
   logDeveloperError(error);

@@ -14,7 +14,7 @@ import {
   ProductRemoved,
   type FavoritesState,
 } from '../../bloc/favorites/favorites_state';
-import { favoriteListName } from '../../widgets/favorite_list/favorite_list_name_dialog';
+import { favoriteListName } from '../../widgets/favorite_list/favorite_list_name_pop_up';
 import { ViewModel } from '../product_list/view_model';
 
 export interface FavoriteListsDeps {

@@ -91,6 +91,22 @@ describe('FavoriteView', () => {
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Wochenende');
   });
 
+  it('renames in the kit’s input pop-up: in landscape without a label, the buttons beside the field', async () => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 915 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 412 });
+    try {
+      await shown(twoGroups());
+      await userEvent.click(screen.getByRole('button', { name: 'Umbenennen' }));
+      const dialog = within(await screen.findByRole('dialog', { name: 'Name' }));
+      expect(await dialog.findByRole('textbox', { name: 'Name' })).toHaveValue('Wochenende');
+      expect(dialog.queryByText('Name', { selector: 'label' })).toBeNull();
+      expect(dialog.getByRole('button', { name: 'Übernehmen' }).closest('.MuiDialogActions-root')).toBeNull();
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: 768 });
+    }
+  });
+
   it('"Favoritenliste löschen" asks first; only "Löschen" removes the list', async () => {
     const list = twoGroups();
     const app = await shown(list);

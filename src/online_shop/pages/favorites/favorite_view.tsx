@@ -35,7 +35,7 @@ import {
   renameText,
 } from './favorite_texts';
 import { PullToRefreshArea } from './pull_to_refresh_area';
-import { askFavoriteListName } from '../../widgets/favorite_list/favorite_list_name_dialog';
+import { askFavoriteListName } from '../../widgets/favorite_list/favorite_list_name_pop_up';
 
 const log = (error: unknown) => {
   logDeveloperError(error);

@@ -1,6 +1,7 @@
+import { cssColor } from '../../../ui_shared/common/css_color';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { FavoriteList } from '../../../shop_model/models/favorite_list';
-import { useAppFonts } from '../../../ui_shared/common/kit_lookup';
+import { useAppFonts, useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { FavoriteIcon } from './favorite_icons';
 import { defaultListLabel, itemCountText } from './favorite_texts';
 
@@ -11,6 +12,7 @@ export interface FavoritesListItemViewProps {
 
 /** One list as a white card: name, item count and the heart of the default list; one button. */
 export function FavoritesListItemView({ list, onOpen }: FavoritesListItemViewProps) {
+  const colors = useAppColors();
   const fonts = useAppFonts();
   // the back end may leave out a name or a count; a card still reads as one
   const name = list.name ?? '';
@@ -40,7 +42,7 @@ export function FavoritesListItemView({ list, onOpen }: FavoritesListItemViewPro
           role="img"
           aria-hidden={false}
           aria-label={defaultListLabel}
-          sx={{ fontSize: 30, color: '#d32f2f', flexShrink: 0 }}
+          sx={{ fontSize: 30, color: cssColor(colors.badgeColor), flexShrink: 0 }}
         />
       )}
     </ButtonBase>

@@ -1,3 +1,5 @@
+import { cssColor } from '../../../ui_shared/common/css_color';
+import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { useEffect, useState } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { locator } from '../../../platform/core/service_locator';
@@ -37,6 +39,7 @@ const log = (error: unknown) => logDeveloperError(error);
 
 /** One order in full, with its documents, tracking and, where the shop allows it, its cancellation. */
 export function OrderView({ order: given }: { readonly order: Order }) {
+  const colors = useAppColors();
   const ordersBloc = useBloc(OrdersBloc);
   const context = useViewContext();
   const navigator = useNavigator();
@@ -89,7 +92,7 @@ export function OrderView({ order: given }: { readonly order: Order }) {
   const summary = order.summary;
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', backgroundColor: '#ebebeb' }}>
+    <div style={{ height: '100%', overflowY: 'auto', backgroundColor: cssColor(colors.listBackgroundColor) }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 8 }}>
         {order.cancellationIsPossible === true && (
           <SecondaryButton text="Bestellung stornieren" fontSize={22} onPressed={askCancel} />

@@ -1,3 +1,4 @@
+import { cssColor } from '../../../ui_shared/common/css_color';
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
@@ -50,7 +51,13 @@ export function OrdersView() {
 
   return (
     <AppPage title="Bestellungen" centerTitle barColor={colors.shopAppBarColor}>
-      <div style={{ position: 'relative', height: '100%', backgroundColor: '#ebebeb' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          backgroundColor: cssColor(colors.listBackgroundColor),
+        }}
+      >
         <div
           ref={scrollRef}
           onScroll={onScroll}

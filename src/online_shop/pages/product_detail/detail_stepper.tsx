@@ -1,15 +1,11 @@
 import type { ProductInterface } from '../../../shop_model/models/product_interface';
 import type { ShopProduct } from '../../../shop_model/models/shop_product';
+import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { AddIcon } from '../../../ui_shared/widgets/kit_icons';
 import { SmallButton } from '../../../ui_shared/widgets/small_button';
 import { AddProductsToCart, UpdateCartItemsQuantity } from '../../bloc/cart/cart_event';
 import { useQuantityStepper } from '../../widgets/quantity_stepper/use_quantity_stepper';
-import {
-  basketGreen,
-  noticeRed,
-  productName,
-  quantityText,
-} from '../../widgets/product_tile/product_tile_texts';
+import { addButtonColor, productName, quantityText } from '../../widgets/product_tile/product_tile_texts';
 import { RemoveIcon } from '../../widgets/product_tile/tile_icons';
 import { useBloc } from '../../../platform/react/bloc_hooks';
 import { CartBloc } from '../../bloc/cart/cart_bloc';
@@ -29,6 +25,7 @@ interface DetailStepperProps {
  */
 export function DetailStepper({ opener, product }: DetailStepperProps) {
   const cartBloc = useBloc(CartBloc);
+  const colors = useAppColors();
   const [options] = useState(() => ({
     start: detailStartingState(opener, cartBloc.lastCart),
     followsCartLoaded: false,
@@ -48,7 +45,7 @@ export function DetailStepper({ opener, product }: DetailStepperProps) {
       size={36}
       bordered
       iconTint={0xffffffff}
-      backgroundColor={shown.inBasket ? basketGreen : noticeRed}
+      backgroundColor={addButtonColor(colors, shown.inBasket)}
       semanticsLabel={detailPlusLabel(name, shown.inBasket)}
       onPressed={stepper.canIncrease ? () => stepper.increase() : undefined}
     />

@@ -1,3 +1,5 @@
+import { cssColor } from '../../../ui_shared/common/css_color';
+import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ProductCategory } from '../../../shop_model/models/product_category';
@@ -17,6 +19,7 @@ export interface QuicksearchListViewProps {
 
 /** Up to five suggestions while the customer types, and "Alle anzeigen" for the full search. */
 export function QuicksearchListView({ searchText, category, requests, onShowAll }: QuicksearchListViewProps) {
+  const colors = useAppColors();
   const list = useListing((deps, text, current) => new QuicksearchListController(deps, text, current), {
     categoryId: category.id,
     requests,
@@ -47,7 +50,7 @@ export function QuicksearchListView({ searchText, category, requests, onShowAll 
               sx={{
                 width: '100%',
                 bgcolor: '#ffffff',
-                border: '1px solid #263845',
+                border: `1px solid ${cssColor(colors.outlineColor)}`,
                 borderRadius: '5px',
                 py: 1,
               }}

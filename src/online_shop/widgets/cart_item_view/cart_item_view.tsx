@@ -82,7 +82,12 @@ export function CartItemView({ item, slidable }: CartItemViewProps) {
         <ButtonBase
           onClick={() => remove(close)}
           aria-label={`${name} ${deleteActionText}`}
-          sx={{ flex: 1, flexDirection: 'column', backgroundColor: cssColor(noticeRed), color: '#ffffff' }}
+          sx={{
+            flex: 1,
+            flexDirection: 'column',
+            backgroundColor: cssColor(colors.badgeColor),
+            color: '#ffffff',
+          }}
         >
           <BinIcon sx={{ fontSize: 30 }} />
           <span>{deleteActionText}</span>
@@ -155,7 +160,7 @@ export function CartItemView({ item, slidable }: CartItemViewProps) {
                   size={30}
                   bordered
                   iconTint={0xffffffff}
-                  backgroundColor={noticeRed}
+                  backgroundColor={colors.offerPriceColor}
                   semanticsLabel={linePlusLabel(name)}
                   onPressed={stepper.canIncrease ? () => stepper.increase() : undefined}
                 />

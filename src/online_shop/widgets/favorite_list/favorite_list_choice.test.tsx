@@ -114,7 +114,7 @@ describe('the list-name dialog', () => {
 
   it('answers the trimmed name', async () => {
     const { asked } = open();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), '  Obst & Gemüse ');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Name' }), '  Obst & Gemüse ');
     await userEvent.click(screen.getByRole('button', { name: 'Anlegen' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await expect(asked).resolves.toBe('Obst & Gemüse');
@@ -124,7 +124,8 @@ describe('the list-name dialog', () => {
     const { asked } = open();
     const answered = vi.fn<(name: string | undefined) => void>();
     void asked.then(answered);
-    if (entered !== '') await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), entered);
+    const field = await screen.findByRole('textbox', { name: 'Name' });
+    if (entered !== '') await userEvent.type(field, entered);
     await userEvent.click(screen.getByRole('button', { name: 'Anlegen' }));
     expect(screen.getByRole('dialog', { name: 'Name' })).toBeVisible();
     expect(answered).not.toHaveBeenCalled();
@@ -141,7 +142,7 @@ describe('the list-name dialog', () => {
 
   it('"Abbrechen" closes it without a name', async () => {
     const { asked } = open();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Grillabend');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Name' }), 'Grillabend');
     await userEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await expect(asked).resolves.toBeUndefined();

@@ -99,13 +99,14 @@ function FilledHeart({ color }: { color: string }) {
 }
 
 function FavoriteListDivider() {
+  const colors = useAppColors();
   return (
     <hr
       aria-hidden
       style={{
         border: 'none',
         height: 0.5,
-        backgroundColor: '#dcdcdc',
+        backgroundColor: cssColor(colors.dividerColor),
         width: 'calc(100vw / 1.3)',
         maxWidth: 'calc(100% - 40px)',
         margin: '0 auto',

@@ -1,8 +1,9 @@
 import { createSvgIcon } from '@mui/material/utils';
+import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { AddIcon } from '../../../ui_shared/widgets/kit_icons';
 import { SmallButton } from '../../../ui_shared/widgets/small_button';
 import {
-  basketGreen,
+  addButtonColor,
   countLabel,
   minusLabel,
   noticeRed,
@@ -29,6 +30,7 @@ export interface GridStepperProps {
 /** The grid tile's stepper on the shared rule: buttons of 25, and a delete button for unavailable products. */
 export function GridStepper({ bound, name, available }: GridStepperProps) {
   const { stepper, shown } = bound;
+  const colors = useAppColors();
   const slot = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
   let minus = null;
   if (shown.inCart) {
@@ -68,7 +70,7 @@ export function GridStepper({ bound, name, available }: GridStepperProps) {
           <SmallButton
             icon={AddIcon}
             iconTint={0xffffffff}
-            backgroundColor={shown.inBasket ? basketGreen : noticeRed}
+            backgroundColor={addButtonColor(colors, shown.inBasket)}
             size={25}
             bordered
             semanticsLabel={plusLabel(name, shown.inBasket)}

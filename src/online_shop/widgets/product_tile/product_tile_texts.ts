@@ -1,4 +1,5 @@
 import type { ProductInterface } from '../../../shop_model/models/product_interface';
+import type { AppColors } from '../../../ui_shared/common/app_colors';
 import { AppUtils } from '../../../ui_shared/common/app_utils';
 import { sprintf } from '../../../ui_shared/common/sprintf';
 
@@ -48,5 +49,12 @@ export function deliveryArea(product: ProductInterface): DeliveryArea {
   return product.isDeliveryAreaUnknown() ? 'unknown' : 'available';
 }
 
-export const basketGreen = 0xff4d8109;
+/** The add button's box: the table's success colour once the product is in the cart, its red before. */
+export function addButtonColor(
+  colors: Pick<AppColors, 'successColor' | 'offerPriceColor'>,
+  inBasket: boolean,
+): number {
+  return inBasket ? colors.successColor : colors.offerPriceColor;
+}
+
 export const noticeRed = 0xffd32f2f;

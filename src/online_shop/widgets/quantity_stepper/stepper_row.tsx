@@ -1,10 +1,10 @@
+import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { AddIcon } from '../../../ui_shared/widgets/kit_icons';
 import { SmallButton } from '../../../ui_shared/widgets/small_button';
 import {
-  basketGreen,
+  addButtonColor,
   countLabel,
   minusLabel,
-  noticeRed,
   plusLabel,
   quantityText,
 } from '../product_tile/product_tile_texts';
@@ -26,6 +26,7 @@ export interface StepperRowProps {
 /** Minus, count and plus in three equal slots; minus and count only while the product is marked. */
 export function StepperRow({ bound, name, size, countSaysInCart = false, buttons = true }: StepperRowProps) {
   const { stepper, shown } = bound;
+  const colors = useAppColors();
   const slot = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
@@ -54,7 +55,7 @@ export function StepperRow({ bound, name, size, countSaysInCart = false, buttons
           <SmallButton
             icon={AddIcon}
             iconTint={0xffffffff}
-            backgroundColor={shown.inBasket ? basketGreen : noticeRed}
+            backgroundColor={addButtonColor(colors, shown.inBasket)}
             size={size}
             bordered
             semanticsLabel={plusLabel(name, shown.inBasket)}

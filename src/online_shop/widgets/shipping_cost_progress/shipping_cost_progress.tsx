@@ -4,7 +4,6 @@ import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { ShippingCostMotion, type ProgressRun } from './shipping_cost_motion';
 import { isFreeShippingReached, shippingCostLabel, shippingCostStatusText } from './shipping_cost_texts';
 
-const reachedGreen = 0xff4d8109;
 const trackColor = 0xffebebeb;
 
 export interface ShippingCostProgressProps {
@@ -45,7 +44,7 @@ export function ShippingCostProgress({ percentage, missingAmount, borderRadius }
     return () => observer.disconnect();
   }, [motion]);
 
-  const green = cssColor(reachedGreen);
+  const green = cssColor(colors.successColor);
   return (
     <div
       ref={box}

@@ -8,6 +8,7 @@ import { RecordingDeveloperLog } from '../../../platform/memory/recording_logs';
 import { BlocProvider, MultiBlocProvider } from '../../../platform/react/bloc_provider';
 import { Customer } from '../../../shop_model/models/customer';
 import type { Cart } from '../../../shop_model/models/cart';
+import type { AppColors } from '../../../ui_shared/common/app_colors';
 import { HapticsService } from '../../../ui_shared/common/platform_services';
 import { renderWithKit, type KitRender } from '../../../ui_shared/common/testing/kit_harness';
 import { CustomerRepository } from '../../repositories/customer_repository';
@@ -28,7 +29,11 @@ export interface TileApp extends KitRender {
  */
 export async function renderTile(
   ui: ReactElement,
-  { lastCart, loggedIn = false }: { readonly lastCart?: Cart; readonly loggedIn?: boolean } = {},
+  {
+    lastCart,
+    loggedIn = false,
+    colors,
+  }: { readonly lastCart?: Cart; readonly loggedIn?: boolean; readonly colors?: AppColors } = {},
 ): Promise<TileApp> {
   const cartBloc = new ScriptedCartBloc(lastCart);
   const favoritesBloc = new ScriptedFavoritesBloc();
@@ -51,7 +56,7 @@ export async function renderTile(
     >
       <OpenLoginContext value={() => logins.push(logins.length + 1)}>{ui}</OpenLoginContext>
     </MultiBlocProvider>,
-    undefined,
+    colors,
     () => {
       locator.registerSingleton(HapticsService, haptics);
       locator.registerSingleton(CustomerRepository, customers);
