@@ -7,7 +7,12 @@ import type {
   WebViewLoadError,
   WebViewPlatform,
 } from '../../platform/ports/web_view';
-import { navigationRule, type NavigationAction, type NavigationRuleContext } from './navigation_rule';
+import {
+  navigationRule,
+  showsInWebView,
+  type NavigationAction,
+  type NavigationRuleContext,
+} from './navigation_rule';
 
 export interface WebViewPageState {
   readonly isLoadingPage: boolean;
@@ -122,6 +127,14 @@ export class WebViewPageController {
   }
 
   private async headersAndCookies(): Promise<void> {
+    const url = this.args.url;
+    if (URL.parse(url) !== null && !showsInWebView(url, this.deps.rule.webViewHosts)) {
+      // The web view shows the shop's own hosts only; another site opens outside, while the tap that
+      // asked for it still lets the browser open a window.
+      this.deps.close();
+      await this.launch(url);
+      return;
+    }
     const headers = new Map<string, string>();
     const status = await this.deps.trackingConsent.trackingAuthorizationStatus().catch(() => 'notSupported');
     if (trackingRefused.has(status)) headers.set('Disable-Tracking', 'true');
@@ -159,6 +172,7 @@ export class WebViewPageController {
     switch (action.kind) {
       case 'launch':
         this.run(this.launch(action.url));
+        this.run(this.closeIfNothingShown());
         return;
       case 'openProduct':
         this.deps.openProduct(action.sku);
@@ -172,6 +186,11 @@ export class WebViewPageController {
       case 'none':
         return;
     }
+  }
+
+  /** A first address that redirects outside leaves the web view with nothing to show. */
+  private async closeIfNothingShown(): Promise<void> {
+    if ((await this.webView.currentUrl()) === undefined && this.shown()) this.deps.close();
   }
 
   private async launch(url: string): Promise<void> {
