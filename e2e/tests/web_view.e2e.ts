@@ -157,17 +157,24 @@ test('links, forms and window.open for a new window stay in the web view for sho
   for (const [control, address] of [
     [frame.getByRole('link', { name: 'Ratgeber eines Partners' }), 'https://www.example.org/ratgeber'],
     [frame.getByRole('button', { name: 'Partnerseite öffnen' }), 'https://www.example.org/partner'],
+    // A shop page that redirects there: the frame stays on the page the link was on.
+    [frame.getByRole('link', { name: 'Weiter zum Partner' }), 'https://www.example.org/weiter'],
   ] as const) {
     const opened = context.waitForEvent('page');
     await control.click();
     const outside = await opened;
     await outside.waitForURL(address);
     await outside.close();
+    await shopFrame(page, 'Partnerangebote');
+    await loadingLayerGone(page);
   }
   assert.deepEqual(outsideRequests, [
     { url: 'https://www.example.org/ratgeber', cookie: undefined },
     { url: 'https://www.example.org/partner', cookie: undefined },
+    { url: 'https://www.example.org/weiter', cookie: undefined },
   ]);
+  await page.getByRole('heading', { name: 'Partner', exact: true }).waitFor();
+  await expectNoSeriousA11yViolations(page, 'Partner nach den Seiten außerhalb');
   assert.deepEqual(await context.cookies('https://www.example.org'), []);
   await shopFrame(page, 'Partnerangebote');
   assert.equal(await historyLength(), entries, 'the web view left entries in the history');

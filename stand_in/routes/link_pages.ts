@@ -38,6 +38,11 @@ export const linkPages: readonly Route[] = [
   },
   {
     method: 'GET',
+    path: '/service/zum-partner',
+    handle: () => ({ status: 302, headers: { location: 'https://www.example.org/weiter' }, body: '' }),
+  },
+  {
+    method: 'GET',
     path: '/service/partner',
     handle: () =>
       htmlReply(
@@ -52,6 +57,7 @@ export const linkPages: readonly Route[] = [
                 >
               </li>
             </ul>
+            <p><a id="redirect" href="/service/zum-partner">Weiter zum Partner</a></p>
             <form target="_blank" method="get" action="/agb">
               <button type="submit">AGB im neuen Fenster</button>
             </form>
