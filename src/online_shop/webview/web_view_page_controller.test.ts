@@ -170,6 +170,15 @@ describe('an opener with an address on another host', () => {
     expect(log.entries).toEqual([]);
   });
 
+  it('opens nothing from a page gone before it could, as the first of two mounts in development', async () => {
+    const url = 'https://www.paketdienst.test/sendungsverfolgung/7';
+    const first = openPage({ args: { url, isCheckout: false } });
+    first.page.dispose();
+    await vi.runAllTimersAsync();
+    expect(first.launcher.launches).toEqual([]);
+    expect(first.closed()).toBe(0);
+  });
+
   it.each(['https://www.torvik.test/agb', 'https://www.tavicard.test/punkte'])(
     'loads %s in the web view',
     async (url) => {

@@ -131,8 +131,8 @@ export class WebViewPageController {
     if (URL.parse(url) !== null && !showsInWebView(url, this.deps.rule.webViewHosts)) {
       // The web view shows the shop's own hosts only; another site opens outside, while the tap that
       // asked for it still lets the browser open a window.
-      this.deps.close();
       await this.launch(url);
+      if (!this.disposed) this.deps.close();
       return;
     }
     const headers = new Map<string, string>();
@@ -171,8 +171,7 @@ export class WebViewPageController {
   private act(action: NavigationAction): void {
     switch (action.kind) {
       case 'launch':
-        this.run(this.launch(action.url));
-        this.run(this.closeIfNothingShown());
+        this.run(this.launch(action.url).then(() => this.closeIfNothingShown()));
         return;
       case 'openProduct':
         this.deps.openProduct(action.sku);
@@ -194,7 +193,8 @@ export class WebViewPageController {
   }
 
   private async launch(url: string): Promise<void> {
-    if (await this.deps.urlLauncher.canLaunch(url)) {
+    // A page already gone (React's second mount in development) leaves it to the page that replaced it.
+    if ((await this.deps.urlLauncher.canLaunch(url)) && !this.disposed) {
       await this.deps.urlLauncher.launch(url, 'externalApplication');
     }
   }
