@@ -62,6 +62,8 @@ class IframeWebView implements WebViewController {
   private bridgeSpoke = false;
   private expectingLoad = false;
   private frameNavigated = false;
+  /** Counts the frame's navigations by the app, so a late check of an earlier page cannot fail a newer one. */
+  private appNavigations = 0;
   /** The web view's history: the shop addresses of its pages, the current one last. */
   private pages: string[] = [];
   /** How the next page the frame starts changes `pages`. */
@@ -174,6 +176,7 @@ class IframeWebView implements WebViewController {
   private navigateFrame(src: string): void {
     this.bridgeSpoke = false;
     this.expectingLoad = true;
+    this.appNavigations++;
     const target = this.frame.contentWindow;
     // A new src adds a history entry once the frame has shown a page; replacing its address does not.
     if (this.frameNavigated && target !== null) target.location.replace(src);
@@ -225,8 +228,9 @@ class IframeWebView implements WebViewController {
 
   private readonly onFrameLoad = (): void => {
     if (!this.expectingLoad) return;
+    const navigation = this.appNavigations;
     this.window.setTimeout(() => {
-      if (this.disposed || this.bridgeSpoke) return;
+      if (this.disposed || this.bridgeSpoke || navigation !== this.appNavigations) return;
       this.fail(
         this.shownUrl ?? this.requestedUrl ?? '',
         'hostLookup',
