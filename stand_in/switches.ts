@@ -1,6 +1,6 @@
 import type { Json } from './json';
 
-/** How one endpoint misbehaves until the switch is cleared. */
+/** How one endpoint or web page misbehaves until the switch is cleared ("delayMs" makes a slow page). */
 export interface Switch {
   /** Holds the answer's head back this long. */
   readonly delayMs?: number;

@@ -34,6 +34,7 @@ function Openers() {
       <h1>Web-Ansicht</h1>
       <button onClick={() => open('Aktionsdetails', `${shop}/aktionen/sommer`)}>Aktion</button>
       <button onClick={() => open('Kontakt', `${shop}/kontakt`)}>Kontakt</button>
+      <button onClick={() => open('Partner', `${shop}/service/partner`)}>Partner</button>
     </main>
   );
 }

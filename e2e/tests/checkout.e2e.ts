@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { shopUrlOf } from '../../src/platform/browser/web_view_protocol';
+import type { StandIn } from '../../stand_in/server';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { logInAsCustomer, openOrderList, standInCustomer } from '../harness/customer_login';
 import { sendPostalCode } from '../harness/delivery_road';
@@ -147,5 +148,94 @@ test('checkout from the cart: the web shop shows the app’s cart, the order is 
   await shopTab(page, 'Start').tap();
   await openOrderList(page);
   await orderCard(page, order.id).waitFor();
+  expectNoConsoleErrors();
+});
+
+/** Logged in with home delivery and a cart above the minimum order value; the cart's lines. */
+async function cartAboveMinimum(page: Page, appUrl: string, standIn: StandIn) {
+  const customer = standIn.state.customers.findByEmail(standInCustomer.email);
+  assert.ok(customer, 'the stand-in knows the customer');
+  await openShopAsNewUser(page, appUrl);
+  await logInAsCustomer(page);
+  const session = await loggedInSession(page, appUrl, standIn);
+  await chooseHomeDelivery(page, appUrl, customer.zip);
+  const names = await addTwoFromSearch(page, 'Milch');
+  const skus = names.map((name) => skuOf(standIn, name));
+  await cartReaches(standIn, session, (lines) => skus.every((sku) => lines.get(sku) === 1), 'both tiles');
+  const [first] = skus;
+  assert.ok(first);
+  const steps = stepsToMinimum(standIn, session, first);
+  const plus = page.getByRole('button', { name: `Produktanzahl von ${names[0] ?? ''} um eins erhöhen` });
+  await shopTab(page, 'Warenkorb').tap();
+  for (let step = 0; step < steps; step++) await plus.tap();
+  const lines = await cartReaches(standIn, session, (now) => now.get(first) === 1 + steps, 'the minimum');
+  await page.waitForLoadState('networkidle');
+  return { session, lines };
+}
+
+/** The app opened anew after a page of its own, on the cart tab, into the checkout's first page. */
+async function openCheckout(page: Page, appUrl: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(appUrl);
+  await shopTab(page, 'Warenkorb').tap();
+  await heading(page, 'Warenkorb').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('button', { name: 'Zur Kasse' }).tap();
+  await page.frameLocator('iframe').getByRole('heading', { name: 'Bestellvorgang' }).waitFor();
+  await page.locator('[aria-busy="true"]').first().waitFor({ state: 'detached' });
+}
+
+/** Back presses until the browser leaves the app for the page before it; how many it took. */
+async function backPressesToLeave(page: Page): Promise<number> {
+  for (let presses = 1; presses <= 4; presses++) {
+    await page.evaluate(() => history.back());
+    const left = await page
+      .waitForURL('about:blank', { timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (left) return presses;
+  }
+  return Number.POSITIVE_INFINITY;
+}
+
+test('however the checkout closes, its pages stay out of the history: the next back press leaves the cart', async ({
+  page,
+  appUrl,
+  standIn,
+  expectNoConsoleErrors,
+}) => {
+  test.setTimeout(120_000);
+  const { session, lines } = await cartAboveMinimum(page, appUrl, standIn);
+  const refill = () => {
+    const cart = standIn.state.cartOf(session);
+    assert.ok(cart);
+    for (const [sku, quantity] of lines) cart.lines.set(sku, { quantity, preference: undefined });
+  };
+  const shop = page.frameLocator('iframe');
+
+  // "Abbrechen" after two pages forward.
+  await openCheckout(page, appUrl);
+  await shop.getByRole('link', { name: 'Hinweise zur Bestellung' }).click();
+  await shop.getByRole('heading', { name: 'Hinweise zur Bestellung' }).waitFor();
+  await shop.getByRole('link', { name: 'AGB' }).click();
+  await shop.getByRole('heading', { name: 'AGB' }).waitFor();
+  await page.getByRole('button', { name: 'Abbrechen' }).tap();
+  await heading(page, 'Bestellvorgang').waitFor({ state: 'detached' });
+  assert.equal(await backPressesToLeave(page), 1, 'after "Abbrechen"');
+
+  // "Fertig" after the order.
+  await openCheckout(page, appUrl);
+  await sendOrderInWebView(page, 'Rechnung');
+  await finishCheckout(page);
+  assert.equal(await backPressesToLeave(page), 1, 'after "Fertig"');
+
+  // The confirmation's link back to the shop's home address.
+  refill();
+  await openCheckout(page, appUrl);
+  await sendOrderInWebView(page, 'PayPal');
+  await shop.getByRole('link', { name: 'Weiter einkaufen' }).click();
+  await heading(page, 'Bestellvorgang').waitFor({ state: 'detached' });
+  assert.equal(await page.locator('iframe').count(), 0);
+  assert.equal(await backPressesToLeave(page), 1, 'after the return to the home address');
   expectNoConsoleErrors();
 });

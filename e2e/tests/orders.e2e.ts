@@ -106,3 +106,47 @@ test('orders: the second page, an invoice, a cancellation and the items back int
   );
   expectNoConsoleErrors();
 });
+
+test('parcel tracking on the parcel service’s site opens outside the app, and one back press then closes the order', async ({
+  page,
+  context,
+  appUrl,
+  standIn,
+  expectNoConsoleErrors,
+}) => {
+  test.setTimeout(60_000);
+  const customer = customerOf(standIn);
+  const tracked = standIn.state.orders
+    .of(customer.id)
+    .find((order) => hasDocuments(order) && order.pickupStore === undefined && order.id % 3 !== 0);
+  assert.ok(tracked, 'the stand-in has a tracked parcel');
+  const address = `https://www.paqato.test/sendungsverfolgung/${tracked.id}`;
+  await context.route('https://www.paqato.test/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html lang="de"><title>Sendung</title><h1>Sendung</h1></html>',
+    }),
+  );
+
+  await openShopAsNewUser(page, appUrl);
+  await logInAsCustomer(page);
+  await openOrderList(page);
+  await scrollToCard(page, tracked.id);
+  await orderCard(page, tracked.id).click();
+  await page.getByRole('heading', { name: 'Bestelldetails' }).waitFor();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Sendungsinformation', exact: true }).click();
+  const outside = await opened;
+  await outside.waitForURL(address);
+  await outside.close();
+
+  // The app stays on the order: no web view, no refusal.
+  await page.getByRole('heading', { name: 'Sendungsinformation' }).waitFor({ state: 'detached' });
+  assert.equal(await page.locator('iframe').count(), 0);
+  await page.getByRole('heading', { name: 'Bestelldetails' }).waitFor();
+  await expectNoSeriousA11yViolations(page, 'Bestellung Details nach der Sendungsverfolgung');
+  await page.evaluate(() => history.back());
+  await page.getByRole('heading', { name: 'Bestelldetails' }).waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Bestellungen' }).waitFor();
+  expectNoConsoleErrors();
+});

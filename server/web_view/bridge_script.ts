@@ -1,5 +1,10 @@
 import { asciiJson } from '../gateway/gateway_protocol';
-import { webViewChannel, webViewPagePrefix } from '../../src/platform/browser/web_view_protocol';
+import {
+  webViewChannel,
+  webViewPagePrefix,
+  webViewSubmitKey,
+  webViewSubmitPath,
+} from '../../src/platform/browser/web_view_protocol';
 
 export interface BridgeConfig {
   /** The app page's origin: messages go there only, and only its messages are heard. */
@@ -10,22 +15,33 @@ export interface BridgeConfig {
   readonly error?: { readonly kind: string; readonly description: string };
   /** The address a redirect leads to; the app decides it before the frame goes there. */
   readonly redirect?: string;
+  /** The redirect's host is none the web view shows: the page shows its refusal if the app loads it. */
+  readonly refused?: boolean;
+  /** The page only sends the form the bridge kept, while it loads, so the post replaces it. */
+  readonly submit?: boolean;
 }
 
 /** The one script the web view adds to a page, with its settings, as an inline script element. */
 export function bridgeScriptTag(config: BridgeConfig): string {
-  const settings = asciiJson({ ...config, channel: webViewChannel, prefix: webViewPagePrefix }).replace(
-    /</g,
-    '\\u003c',
-  );
+  const settings = asciiJson({
+    ...config,
+    channel: webViewChannel,
+    prefix: webViewPagePrefix,
+    submitPath: webViewSubmitPath,
+    submitKey: webViewSubmitKey,
+  }).replace(/</g, '\\u003c');
   return `<script>(${bridgeSource})(${settings});</script>`;
 }
 
-// Plain script text: it runs in the shop's page, not in the app.
+// Plain script text: it runs in the shop's page, not in the app. The frame only ever replaces its page
+// (the app keeps the list of pages), so nothing it visits stays in the browser's history; links, forms
+// and scripts that would open another window stay in the frame and go through the app's decision.
 const bridgeSource = String.raw`function (config) {
   'use strict';
   var appOrigin = config.appOrigin;
   var nav = window.navigation;
+  var nativeSubmit = HTMLFormElement.prototype.submit;
+  var nativeReplaceState = History.prototype.replaceState;
   var nextId = 1;
   var pending = {};
   var approved = null;
@@ -56,57 +72,132 @@ const bridgeSource = String.raw`function (config) {
   function sameAddress(a, b) {
     return a !== null && b !== null && new URL(a).href.split('#')[0] === new URL(b).href.split('#')[0];
   }
-  function ask(url) {
+  function ask(url, replace, redirect) {
     return new Promise(function (resolve) {
       var id = nextId++;
       pending[id] = resolve;
-      post({ type: 'navigationRequest', id: id, url: url });
+      post({ type: 'navigationRequest', id: id, url: url, replace: replace, redirect: redirect });
     });
   }
-  function go(shopUrl, replace) {
+  function go(shopUrl) {
     var target = frameUrlOf(shopUrl);
     if (target === null) return;
     approved = target;
-    if (replace) location.replace(target); else location.assign(target);
+    location.replace(target);
   }
+  // A form post cannot replace a page; one sent while a page still loads does, so a page of the
+  // web-view origin sends it.
   function submit(shopUrl, data) {
     var target = frameUrlOf(shopUrl);
     if (target === null) return;
+    var fields = [];
+    data.forEach(function (value, name) {
+      if (typeof value === 'string') fields.push([name, value]);
+    });
+    try {
+      sessionStorage.setItem(config.submitKey, JSON.stringify({ action: target, fields: fields }));
+    } catch (e) { return; }
+    approved = location.origin + config.submitPath;
+    location.replace(approved);
+  }
+  function sendKeptForm() {
+    var kept = null;
+    try {
+      kept = JSON.parse(sessionStorage.getItem(config.submitKey) || 'null');
+      sessionStorage.removeItem(config.submitKey);
+    } catch (e) {}
+    if (!kept || typeof kept.action !== 'string' || !Array.isArray(kept.fields)) return false;
+    var action = new URL(kept.action, location.href);
+    if (action.origin !== location.origin || action.pathname.indexOf(config.prefix) !== 0) return false;
     var form = document.createElement('form');
     form.method = 'post';
-    form.action = target;
-    form.style.display = 'none';
-    data.forEach(function (value, name) {
-      if (typeof value !== 'string') return;
+    form.action = action.href;
+    kept.fields.forEach(function (field) {
       var input = document.createElement('input');
       input.type = 'hidden';
-      input.name = name;
-      input.value = value;
+      input.name = String(field[0]);
+      input.value = String(field[1]);
       form.appendChild(input);
     });
     document.documentElement.appendChild(form);
-    approved = target;
-    HTMLFormElement.prototype.submit.call(form);
+    approved = action.href;
+    nativeSubmit.call(form);
+    return true;
   }
-  function canGoBack() {
-    return !!(nav && nav.canGoBack);
+  function navigate(shopUrl, data, replace) {
+    ask(shopUrl, replace, false).then(function (decision) {
+      if (decision !== 'navigate') return;
+      if (data) submit(shopUrl, data); else go(shopUrl);
+    });
+  }
+  function opensElsewhere(target) {
+    var name = String(target || '').trim().toLowerCase();
+    return name !== '' && name !== '_self';
+  }
+  function baseTarget() {
+    var base = document.querySelector('base[target]');
+    return base ? base.getAttribute('target') : '';
+  }
+  function sendFormHere(form, submitter) {
+    var method = ((submitter && submitter.getAttribute('formmethod')) || form.method || 'get').toLowerCase();
+    if (method === 'dialog') return;
+    var action = (submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action) || location.href;
+    var data = submitter ? new FormData(form, submitter) : new FormData(form);
+    if (method === 'post') { navigate(shopUrlOf(action), data, false); return; }
+    var url = new URL(action);
+    var query = new URLSearchParams();
+    data.forEach(function (value, name) { if (typeof value === 'string') query.append(name, value); });
+    url.search = query.toString();
+    navigate(shopUrlOf(url.href), null, false);
   }
   if (nav) {
     nav.addEventListener('navigate', function (event) {
       var destination = event.destination.url;
-      if (sameAddress(destination, approved)) { approved = null; return; }
-      if (!event.cancelable || event.hashChange || event.downloadRequest !== null) return;
+      if (!event.hashChange && sameAddress(destination, approved)) { approved = null; return; }
+      if (!event.cancelable || event.downloadRequest !== null) return;
       if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+      if (event.destination.sameDocument) {
+        if (event.hashChange && event.navigationType === 'push') {
+          event.preventDefault();
+          location.replace(destination);
+        }
+        return;
+      }
       event.preventDefault();
-      var url = shopUrlOf(destination);
-      var data = event.formData;
-      var replace = event.navigationType === 'replace';
-      ask(url).then(function (decision) {
-        if (decision !== 'navigate') return;
-        if (data) submit(url, data); else go(url, replace);
-      });
+      navigate(shopUrlOf(destination), event.formData, event.navigationType === 'replace');
     });
   }
+  History.prototype.pushState = function (state, title, url) {
+    return nativeReplaceState.call(this, state, title, url);
+  };
+  window.open = function (url) {
+    var href = url === undefined || url === null ? '' : String(url);
+    if (href === '' || href === 'about:blank') return null;
+    try { navigate(shopUrlOf(href), null, false); } catch (e) {}
+    return null;
+  };
+  HTMLFormElement.prototype.submit = function () {
+    if (!opensElsewhere(this.getAttribute('target') || baseTarget())) return nativeSubmit.call(this);
+    sendFormHere(this, null);
+  };
+  // After the page's own handlers: what they let through and would open another window stays here.
+  window.addEventListener('click', function (event) {
+    if (event.defaultPrevented || !(event.target instanceof Element)) return;
+    var link = event.target.closest('a[href], area[href]');
+    if (!link || link.hasAttribute('download')) return;
+    if (!opensElsewhere(link.getAttribute('target') || baseTarget())) return;
+    event.preventDefault();
+    navigate(shopUrlOf(link.href), null, false);
+  });
+  window.addEventListener('submit', function (event) {
+    var form = event.target;
+    if (event.defaultPrevented || !(form instanceof HTMLFormElement)) return;
+    var submitter = event.submitter || null;
+    var target = (submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target') || baseTarget();
+    if (!opensElsewhere(target)) return;
+    event.preventDefault();
+    sendFormHere(form, submitter);
+  });
   window.addEventListener('message', function (event) {
     if (event.origin !== appOrigin || event.source !== window.parent) return;
     var message = event.data;
@@ -117,33 +208,31 @@ const bridgeSource = String.raw`function (config) {
       if (answer) answer(message.decision);
     } else if (message.type === 'runJavaScript') {
       try { (0, eval)(String(message.script)); } catch (e) {}
-    } else if (message.type === 'historyQuestion') {
-      post({ type: 'history', id: message.id, canGoBack: canGoBack(), url: config.url });
-    } else if (message.type === 'goBack') {
-      if (canGoBack()) {
-        var step = nav.back();
-        step.committed.catch(function () {});
-        step.finished.catch(function () {});
-      } else history.back();
     } else if (message.type === 'reload') {
       location.reload();
     }
   });
+  function showPage() {
+    post({ type: 'pageStarted', url: config.url, frameUrl: location.href });
+    if (config.error) {
+      post({ type: 'loadError', url: config.url, kind: config.error.kind, isForMainFrame: true, description: config.error.description });
+    }
+    window.addEventListener('error', function (event) {
+      var element = event.target;
+      if (!element || element === window || !element.tagName) return;
+      post({ type: 'loadError', url: String(element.src || element.href || ''), kind: 'other', isForMainFrame: false, description: element.tagName.toLowerCase() + ' did not load' });
+    }, true);
+    if (document.readyState === 'complete') post({ type: 'pageFinished', url: config.url });
+    else window.addEventListener('load', function () { post({ type: 'pageFinished', url: config.url }); });
+  }
+  if (config.submit && sendKeptForm()) return;
   if (config.redirect) {
     var next = config.redirect;
-    ask(next).then(function (decision) { if (decision === 'navigate') go(next, true); });
+    ask(next, true, true).then(function (decision) {
+      if (decision !== 'navigate') return;
+      if (config.refused) showPage(); else go(next);
+    });
     return;
   }
-  post({ type: 'pageStarted', url: config.url, frameUrl: location.href });
-  if (config.error) {
-    post({ type: 'loadError', url: config.url, kind: config.error.kind, isForMainFrame: true, description: config.error.description });
-  }
-  window.addEventListener('error', function (event) {
-    var element = event.target;
-    if (!element || element === window || !element.tagName) return;
-    post({ type: 'loadError', url: String(element.src || element.href || ''), kind: 'other', isForMainFrame: false, description: element.tagName.toLowerCase() + ' did not load' });
-  }, true);
-  window.addEventListener('load', function () {
-    post({ type: 'pageFinished', url: config.url, canGoBack: canGoBack() });
-  });
+  showPage();
 }`;

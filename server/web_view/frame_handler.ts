@@ -8,6 +8,7 @@ import {
   shopUrlOf,
   webViewOpenPath,
   webViewPagePrefix,
+  webViewSubmitPath,
 } from '../../src/platform/browser/web_view_protocol';
 import { injectBridge, ownPage } from './own_pages';
 import type { WebViewSession, WebViewSessions } from './web_view_sessions';
@@ -66,23 +67,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, setup: FrameSet
   if (session === undefined) {
     return plain(req, res, 403, 'Diese Seite ist abgelaufen. Bitte schließe sie und öffne sie erneut.');
   }
+  if (requested.pathname === webViewSubmitPath) return submitPage(req, res, session);
   const shopUrl = shopUrlOf(`${requested.pathname}${requested.search}`);
   if (shopUrl === undefined) return redirectUnprefixed(req, res, requested, session);
   const target = new URL(shopUrl);
   const upstream = resolveUpstream(target, setup.allowedHosts, setup.upstream);
-  if (upstream === undefined) {
-    req.resume();
-    return page(
-      res,
-      200,
-      session,
-      ownPage('Nicht verfügbar', 'Diese Seite kann in der App nicht angezeigt werden.', {
-        appOrigin: session.appOrigin,
-        url: shopUrl,
-        error: { kind: 'other', description: `${target.host} is not a shop host` },
-      }),
-    );
-  }
+  if (upstream === undefined) return refusedPage(req, res, session, shopUrl, target);
   if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'POST')
     return plain(req, res, 405, 'not allowed');
 
@@ -168,6 +158,54 @@ async function handle(req: IncomingMessage, res: ServerResponse, setup: FrameSet
     ...frameHeaders(session),
   ]);
   res.end(withBridge);
+}
+
+/**
+ * Another host's page is never fetched here (no open proxy): the app is asked as for a redirect and
+ * opens it outside; the refusal shows only when the app would load it all the same.
+ */
+function refusedPage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  session: WebViewSession,
+  shopUrl: string,
+  target: URL,
+): void {
+  req.resume();
+  const outside = target.username === '' && target.password === '';
+  page(
+    res,
+    200,
+    session,
+    ownPage('Nicht verfügbar', 'Diese Seite kann in der App nicht angezeigt werden.', {
+      appOrigin: session.appOrigin,
+      url: shopUrl,
+      error: { kind: 'other', description: `${target.host} is not a shop host` },
+      ...(outside ? { redirect: shopUrl, refused: true } : {}),
+    }),
+  );
+}
+
+/** Sends the form the bridge kept while this page loads, so the post replaces the frame's page. */
+function submitPage(req: IncomingMessage, res: ServerResponse, session: WebViewSession): void {
+  req.resume();
+  const referer = URL.parse(req.headers.referer ?? '');
+  const from =
+    referer !== null && referer.host === req.headers.host
+      ? shopUrlOf(`${referer.pathname}${referer.search}`)
+      : undefined;
+  page(
+    res,
+    200,
+    session,
+    // Its text shows only when there was no form left to send.
+    ownPage('Weiterleitung', 'Diese Seite ist abgelaufen. Bitte schließe sie und öffne sie erneut.', {
+      appOrigin: session.appOrigin,
+      url: from ?? `https://${session.lastHost ?? 'web-view.invalid'}/`,
+      submit: true,
+      error: { kind: 'other', description: 'no form was left to send' },
+    }),
+  );
 }
 
 async function open(

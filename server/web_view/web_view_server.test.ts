@@ -260,14 +260,38 @@ describe('the shop pages in the frame', () => {
     expect(answer.body).toContain('"redirect":"https://www.torvik.test/checkout/confirmation?order=5"');
   });
 
+  // Another host's page ended on the refusal; the app now opens it outside, and the server still never fetches it.
   it.each([
-    ['another site', '/web/evil.test/'],
-    ['a shop host on another port', '/web/www.torvik.test:8443/'],
-    ['a host that only mentions the shop', '/web/www.torvik.test.evil.test/agb'],
-  ])('refuses the pages of %s and never asks it', async (_case, path) => {
+    ['another site', '/web/evil.test/', 'https://evil.test/'],
+    ['a shop host on another port', '/web/www.torvik.test:8443/', 'https://www.torvik.test:8443/'],
+    [
+      'a host that only mentions the shop',
+      '/web/www.torvik.test.evil.test/agb',
+      'https://www.torvik.test.evil.test/agb',
+    ],
+  ])('never asks %s and lets the app open it outside', async (_case, path, shopUrl) => {
     const { cookie } = await openFrame();
     const answer = await call(`${webView.url}${path}`, { headers: { cookie } });
+    expect(answer.body).toContain(`"redirect":"${shopUrl}","refused":true`);
     expect(answer.body).toContain('Diese Seite kann in der App nicht angezeigt werden.');
+    expect(seen).toEqual([]);
+  });
+
+  it('refuses an address with credentials outright', async () => {
+    const { cookie } = await openFrame();
+    const answer = await call(`${webView.url}/web/user@www.torvik.test/agb`, { headers: { cookie } });
+    expect(answer.body).toContain('Diese Seite kann in der App nicht angezeigt werden.');
+    expect(answer.body).not.toContain('"redirect"');
+    expect(seen).toEqual([]);
+  });
+
+  it('answers the page that sends a kept form, for the session only', async () => {
+    const { cookie, first } = await openFrame();
+    expect((await call(`${webView.url}/__wv/submit`)).status).toBe(403);
+    const answer = await call(`${webView.url}/__wv/submit`, { headers: { cookie, referer: first } });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain('"url":"https://www.torvik.test/agb","submit":true');
+    expect(answer.headers['cache-control']).toBe('no-store');
     expect(seen).toEqual([]);
   });
 

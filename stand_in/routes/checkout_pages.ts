@@ -11,6 +11,19 @@ export const checkoutPages: readonly Route[] = [
   { method: 'POST', path: '/checkout/order', handle: (context) => placeOrder(context) },
   {
     method: 'GET',
+    path: '/checkout/hinweise',
+    handle: () =>
+      htmlReply(
+        page(
+          'Hinweise zur Bestellung',
+          html`<p>Deine Bestellung wird verbindlich, sobald du sie absendest.</p>
+            <p><a href="/agb">AGB</a></p>
+            <p><a href="/checkout/address">Zurück zur Kasse</a></p>`,
+        ),
+      ),
+  },
+  {
+    method: 'GET',
     path: '/checkout/confirmation',
     handle: (context) => {
       const orderId = context.query.get('order') ?? '';
@@ -77,36 +90,37 @@ function addressPage(context: RequestContext): Reply {
         ${
           allowed
             ? html`<form method="post" action="/checkout/order">
-                <fieldset>
-                  <legend>Lieferung oder Abholung</legend>
-                  <label
-                    ><input
-                      type="radio"
-                      name="versand"
-                      value="lieferung"
-                      ${store === undefined ? html`checked` : html``}
-                    />
-                    Lieferung</label
-                  >
-                  ${pickup}
-                </fieldset>
-                <fieldset>
-                  <legend>Zahlungsart</legend>
-                  ${paymentMethods.map(
-                    (method, index) =>
-                      html`<label
-                        ><input
-                          type="radio"
-                          name="zahlung"
-                          value="${method}"
-                          ${index === 0 ? html`checked` : html``}
-                        />
-                        ${method}</label
-                      >`,
-                  )}
-                </fieldset>
-                <button type="submit" id="order">Bestellung absenden</button>
-              </form>`
+                  <fieldset>
+                    <legend>Lieferung oder Abholung</legend>
+                    <label
+                      ><input
+                        type="radio"
+                        name="versand"
+                        value="lieferung"
+                        ${store === undefined ? html`checked` : html``}
+                      />
+                      Lieferung</label
+                    >
+                    ${pickup}
+                  </fieldset>
+                  <fieldset>
+                    <legend>Zahlungsart</legend>
+                    ${paymentMethods.map(
+                      (method, index) =>
+                        html`<label
+                          ><input
+                            type="radio"
+                            name="zahlung"
+                            value="${method}"
+                            ${index === 0 ? html`checked` : html``}
+                          />
+                          ${method}</label
+                        >`,
+                    )}
+                  </fieldset>
+                  <button type="submit" id="order">Bestellung absenden</button>
+                </form>
+                <p><a href="/checkout/hinweise">Hinweise zur Bestellung</a></p>`
             : html`<p>
                 Der Mindestbestellwert von ${priceText(priced.minimumCents)} ist noch nicht erreicht.
               </p>`

@@ -38,6 +38,42 @@ export const linkPages: readonly Route[] = [
   },
   {
     method: 'GET',
+    path: '/service/zum-partner',
+    handle: () => ({ status: 302, headers: { location: 'https://www.example.org/weiter' }, body: '' }),
+  },
+  {
+    method: 'GET',
+    path: '/service/partner',
+    handle: () =>
+      htmlReply(
+        page(
+          'Partnerangebote',
+          html`<p>Angebote unserer Partner, jeweils in einem neuen Fenster.</p>
+            <ul>
+              <li><a id="faq-window" target="_blank" href="/hilfe/haeufige-fragen">Häufige Fragen</a></li>
+              <li>
+                <a id="outside-window" target="_blank" href="https://www.example.org/ratgeber"
+                  >Ratgeber eines Partners</a
+                >
+              </li>
+            </ul>
+            <p><a id="redirect" href="/service/zum-partner">Weiter zum Partner</a></p>
+            <form target="_blank" method="get" action="/agb">
+              <button type="submit">AGB im neuen Fenster</button>
+            </form>
+            <p><button type="button" id="open-shop">Impressum öffnen</button></p>
+            <p><button type="button" id="open-outside">Partnerseite öffnen</button></p>
+            <script>
+              document.getElementById('open-shop').addEventListener('click', () => window.open('/impressum'));
+              document
+                .getElementById('open-outside')
+                .addEventListener('click', () => window.open('https://www.example.org/partner', '_blank'));
+            </script>`,
+        ),
+      ),
+  },
+  {
+    method: 'GET',
     path: /^\/aktionen\/[\w-]+$/,
     handle: (context) => {
       const products = context.state.catalog.products.filter((product) => !product.unavailable).slice(0, 3);

@@ -184,7 +184,12 @@ describe('order history material', () => {
     const parcels = shipped.find((order) => order.paqatoLandingPageUrl === '')!;
     expect(landing.tracking.identCodeUrls).toHaveLength(1);
     expect(parcels.tracking.identCodeUrls.map((entry) => entry.url !== '')).toEqual([true, false, true]);
-    const page = await shop.send('GET', new URL(parcels.tracking.identCodeUrls[0]!.url).pathname);
-    expect(page.status).toBe(200);
+    const tracked = [
+      landing.paqatoLandingPageUrl,
+      ...parcels.tracking.identCodeUrls.map((entry) => entry.url),
+    ];
+    expect(tracked.filter((url) => url !== '').map((url) => new URL(url).origin)).toEqual(
+      Array(3).fill('https://www.paqato.test'),
+    );
   });
 });

@@ -36,8 +36,11 @@ function parcelsOnly(order: OrderRecord): boolean {
   return order.id % 3 === 0;
 }
 
-function trackingUrl(base: string, order: OrderRecord, parcel?: number): string {
-  return `${base}/sendungsverfolgung/${order.id}${parcel === undefined ? '' : `?paket=${parcel}`}`;
+/** Parcels are tracked on the parcel service's own site, never on a shop host. */
+export const parcelServiceOrigin = 'https://www.paqato.test';
+
+function trackingUrl(order: OrderRecord, parcel?: number): string {
+  return `${parcelServiceOrigin}/sendungsverfolgung/${order.id}${parcel === undefined ? '' : `?paket=${parcel}`}`;
 }
 
 function trackingJson(order: OrderRecord, base: string, delivered: boolean): JsonObject {
@@ -46,11 +49,11 @@ function trackingJson(order: OrderRecord, base: string, delivered: boolean): Jso
     ? []
     : parcelsOnly(order)
       ? [
-          { linkText: `Paket 1 von ${order.id}`, url: trackingUrl(base, order, 1) },
+          { linkText: `Paket 1 von ${order.id}`, url: trackingUrl(order, 1) },
           { linkText: 'Paket ohne Sendungsnummer', url: '' },
-          { url: trackingUrl(base, order, 2) },
+          { url: trackingUrl(order, 2) },
         ]
-      : [{ linkText: `Sendung ${order.id}`, url: trackingUrl(base, order) }];
+      : [{ linkText: `Sendung ${order.id}`, url: trackingUrl(order) }];
   // Every fourth order's delivery note comes without a link text.
   const deliveryNote =
     order.id % 4 === 0
@@ -110,8 +113,7 @@ export function orderJson(
     shippingAddress,
     invoiceAddress: addressJson(customer),
     orderDeliveryStatus: order.status,
-    paqatoLandingPageUrl:
-      documents && store === undefined && !parcelsOnly(order) ? trackingUrl(base, order) : '',
+    paqatoLandingPageUrl: documents && store === undefined && !parcelsOnly(order) ? trackingUrl(order) : '',
     datePurchased: `${germanDate(order.purchasedAt)} ${clockText(order.purchasedAt)} Uhr`,
     date: germanDate(order.purchasedAt),
     deliveryDate: germanDate(order.deliveryAt),

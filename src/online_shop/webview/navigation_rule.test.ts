@@ -5,6 +5,7 @@ const context: NavigationRuleContext = {
   isCheckout: false,
   shopHomeUrl: 'https://www.torvik.test/',
   ownHosts: new Set(['www.torvik.test', 'torvik.test', 'www.velka-markt.test']),
+  webViewHosts: new Set(['www.torvik.test', 'torvik.test', 'www.velka-markt.test', 'www.tavicard.test']),
   returnsProductSku: '9000000001',
 };
 const checkout = { ...context, isCheckout: true };
@@ -82,6 +83,21 @@ describe('the web view navigation rule', () => {
     ],
     ['nine digits', 'https://www.torvik.test/kaese/gouda_101000000.html', context, load],
     ['an ordinary shop page', 'https://www.torvik.test/agb', context, load],
+    ['a page of the customer card site', 'https://www.tavicard.test/punkte', context, load],
+    // Another host's page showed the refusal "Nicht verfügbar" in the frame.
+    [
+      'a parcel service page',
+      'https://www.paketdienst.test/sendung/7',
+      checkout,
+      launch('https://www.paketdienst.test/sendung/7'),
+    ],
+    [
+      'a host that only begins like the shop',
+      'https://www.torvik.test.example/agb',
+      context,
+      launch('https://www.torvik.test.example/agb'),
+    ],
+    ['an address of another scheme', 'sms:+494211234', context, launch('sms:+494211234')],
   ])('%s', (_case, url, ruleContext, verdict) => {
     expect(navigationRule(url, ruleContext)).toEqual(verdict);
   });
@@ -91,8 +107,8 @@ describe('the web view navigation rule', () => {
     ['a product address of another site', 'https://velka-fans.example/torvik/x_1010000001.html'],
     ['a confirmation address of another site', 'https://pay.example/?ref=torvik&step=confirmation'],
     ['a return service address of another site', 'https://velka.example/Pfandruecknahmeservice'],
-  ])('loads %s normally', (_case, url) => {
-    expect(navigationRule(url, checkout)).toEqual(load);
+  ])('does not take %s for a shop page', (_case, url) => {
+    expect(navigationRule(url, checkout)).toEqual(launch(url));
   });
 
   it('loads the return service normally until the returns product is known', () => {

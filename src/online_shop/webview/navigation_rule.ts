@@ -12,6 +12,8 @@ export interface NavigationRuleContext {
   readonly shopHomeUrl: string;
   /** The shop's and the brands' hosts; only their addresses are caught by the patterns. */
   readonly ownHosts: ReadonlySet<string>;
+  /** The hosts whose pages the web view shows; any other address opens outside the app. */
+  readonly webViewHosts: ReadonlySet<string>;
   /** The returns product; empty until the shop's returns status has loaded. */
   readonly returnsProductSku: string | undefined;
 }
@@ -56,7 +58,14 @@ export function navigationRule(url: string, context: NavigationRuleContext): Nav
   if (product?.[1] !== undefined) {
     return { decision: 'prevent', action: { kind: 'openProduct', sku: product[1] } };
   }
+  if (!isOwnAddress(url, context.webViewHosts))
+    return { decision: 'prevent', action: { kind: 'launch', url } };
   return load;
+}
+
+/** Whether the web view shows this address itself; it opens any other outside the app. */
+export function showsInWebView(url: string, webViewHosts: ReadonlySet<string>): boolean {
+  return isOwnAddress(url, webViewHosts);
 }
 
 function isOwnAddress(url: string, hosts: ReadonlySet<string>): boolean {

@@ -25,7 +25,7 @@ import { ShopUrls } from '../common/utils/shop_urls';
 import { productDetailRoute } from '../pages/shop_routes';
 import type { WebViewBack } from './web_view_back';
 import { WebViewPageController, type WebViewPageState } from './web_view_page_controller';
-import { deviceCookieHosts, ownShopHosts, WebViewServices } from './web_view_services';
+import { deviceCookieHosts, ownShopHosts, webViewHosts, WebViewServices } from './web_view_services';
 
 export interface WebViewPageProps {
   readonly title: string;
@@ -77,6 +77,7 @@ export function WebViewPage({
         rule: {
           shopHomeUrl: locator.get(ShopUrls).baseUrlWithSlash,
           ownHosts: ownShopHosts(services.settings),
+          webViewHosts: webViewHosts(services.settings),
         },
         returnsProductSku: () => locator.get(RmaStatus).rmaProductSku,
         openProduct: (sku) =>

@@ -6,7 +6,7 @@ import { RecordingUrlLauncher } from '../../platform/memory/recording_url_launch
 import { ScriptedTrackingConsent } from '../../platform/memory/scripted_tracking_consent';
 import type { TrackingStatus } from '../../platform/ports/tracking_consent';
 import { defaultSettings } from '../../platform/settings';
-import { deviceCookieHosts, ownShopHosts } from './web_view_services';
+import { deviceCookieHosts, ownShopHosts, webViewHosts } from './web_view_services';
 import {
   WebViewPageController,
   type WebViewPageArgs,
@@ -43,7 +43,11 @@ function openPage(
       userAgent: async () => 'android torvik/1.0.0 (Pixel; Android 14)',
       logScreenView: (name) => screens.push(name),
       deviceCookieHosts: deviceCookieHosts(defaultSettings),
-      rule: { shopHomeUrl: 'https://www.torvik.test/', ownHosts: ownShopHosts(defaultSettings) },
+      rule: {
+        shopHomeUrl: 'https://www.torvik.test/',
+        ownHosts: ownShopHosts(defaultSettings),
+        webViewHosts: webViewHosts(defaultSettings),
+      },
       returnsProductSku: () => returnsSku,
       openProduct: (sku) => products.push(sku),
       close: () => (closed += 1),
@@ -154,6 +158,39 @@ describe('opening the web view page', () => {
   );
 });
 
+describe('an opener with an address on another host', () => {
+  // Parcel tracking and teaser links to other sites showed the refusal "Nicht verfügbar".
+  it('opens it outside, loads nothing and closes the page', async () => {
+    const url = 'https://www.paketdienst.test/sendungsverfolgung/7';
+    const { view, launcher, closed, log } = openPage({ args: { url, isCheckout: false } });
+    await vi.runAllTimersAsync();
+    expect(launcher.launches).toEqual([{ url, mode: 'externalApplication' }]);
+    expect(closed()).toBe(1);
+    expect(view.loads).toEqual([]);
+    expect(log.entries).toEqual([]);
+  });
+
+  it('opens nothing from a page gone before it could, as the first of two mounts in development', async () => {
+    const url = 'https://www.paketdienst.test/sendungsverfolgung/7';
+    const first = openPage({ args: { url, isCheckout: false } });
+    first.page.dispose();
+    await vi.runAllTimersAsync();
+    expect(first.launcher.launches).toEqual([]);
+    expect(first.closed()).toBe(0);
+  });
+
+  it.each(['https://www.torvik.test/agb', 'https://www.tavicard.test/punkte'])(
+    'loads %s in the web view',
+    async (url) => {
+      const { view, launcher, closed } = openPage({ args: { url, isCheckout: false } });
+      await vi.runAllTimersAsync();
+      expect(view.loads.map((load) => load.url)).toEqual([url]);
+      expect(launcher.launches).toEqual([]);
+      expect(closed()).toBe(0);
+    },
+  );
+});
+
 describe('the flags by event', () => {
   it('follows started, timer, finished, errors and retry as the table says', async () => {
     const { view, page } = openPage();
@@ -258,6 +295,7 @@ describe('the flags by event', () => {
 describe('navigation requests', () => {
   it('prevents what the app answers itself and loads the rest', async () => {
     const { view, launcher, products, closed, page } = openPage();
+    view.history = { canGoBack: false, url: checkoutUrl };
     expect(await view.navigate('tel:+494211234')).toBe('prevent');
     expect(await view.navigate('https://www.torvik.test/kaese_1010000001.html')).toBe('prevent');
     expect(await view.navigate('https://www.torvik.test/service/Pfandruecknahmeservice')).toBe('prevent');
@@ -269,6 +307,28 @@ describe('navigation requests', () => {
     expect(await view.navigate('https://www.torvik.test/')).toBe('prevent');
     expect(closed()).toBe(1);
     expect(page.state.orderConfirmed).toBe(false);
+  });
+
+  // Pages of other hosts opened the refusal "Nicht verfügbar" in the frame.
+  it('opens an address on another host outside and stays on its page', async () => {
+    const { view, launcher, closed } = openPage();
+    await vi.runAllTimersAsync();
+    view.history = { canGoBack: false, url: checkoutUrl };
+    expect(await view.navigate('https://www.paketdienst.test/sendung/7')).toBe('prevent');
+    await vi.runAllTimersAsync();
+    expect(launcher.launches).toEqual([
+      { url: 'https://www.paketdienst.test/sendung/7', mode: 'externalApplication' },
+    ]);
+    expect(closed()).toBe(0);
+  });
+
+  it('closes when its first address redirects outside, with nothing left to show', async () => {
+    const { view, launcher, closed } = openPage();
+    await vi.runAllTimersAsync();
+    expect(await view.navigate('https://pay.example/start')).toBe('prevent');
+    await vi.runAllTimersAsync();
+    expect(launcher.launches.map((launch) => launch.url)).toEqual(['https://pay.example/start']);
+    expect(closed()).toBe(1);
   });
 
   it('launches nothing that no application can open', async () => {

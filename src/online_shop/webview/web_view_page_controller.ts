@@ -7,7 +7,12 @@ import type {
   WebViewLoadError,
   WebViewPlatform,
 } from '../../platform/ports/web_view';
-import { navigationRule, type NavigationAction, type NavigationRuleContext } from './navigation_rule';
+import {
+  navigationRule,
+  showsInWebView,
+  type NavigationAction,
+  type NavigationRuleContext,
+} from './navigation_rule';
 
 export interface WebViewPageState {
   readonly isLoadingPage: boolean;
@@ -122,6 +127,14 @@ export class WebViewPageController {
   }
 
   private async headersAndCookies(): Promise<void> {
+    const url = this.args.url;
+    if (URL.parse(url) !== null && !showsInWebView(url, this.deps.rule.webViewHosts)) {
+      // The web view shows the shop's own hosts only; another site opens outside, while the tap that
+      // asked for it still lets the browser open a window.
+      await this.launch(url);
+      if (!this.disposed) this.deps.close();
+      return;
+    }
     const headers = new Map<string, string>();
     const status = await this.deps.trackingConsent.trackingAuthorizationStatus().catch(() => 'notSupported');
     if (trackingRefused.has(status)) headers.set('Disable-Tracking', 'true');
@@ -158,7 +171,7 @@ export class WebViewPageController {
   private act(action: NavigationAction): void {
     switch (action.kind) {
       case 'launch':
-        this.run(this.launch(action.url));
+        this.run(this.launch(action.url).then(() => this.closeIfNothingShown()));
         return;
       case 'openProduct':
         this.deps.openProduct(action.sku);
@@ -174,8 +187,14 @@ export class WebViewPageController {
     }
   }
 
+  /** A first address that redirects outside leaves the web view with nothing to show. */
+  private async closeIfNothingShown(): Promise<void> {
+    if ((await this.webView.currentUrl()) === undefined && this.shown()) this.deps.close();
+  }
+
   private async launch(url: string): Promise<void> {
-    if (await this.deps.urlLauncher.canLaunch(url)) {
+    // A page already gone (React's second mount in development) leaves it to the page that replaced it.
+    if ((await this.deps.urlLauncher.canLaunch(url)) && !this.disposed) {
       await this.deps.urlLauncher.launch(url, 'externalApplication');
     }
   }

@@ -4,7 +4,7 @@ import type { TrackingConsent } from '../../platform/ports/tracking_consent';
 import type { UrlLauncher } from '../../platform/ports/url_launcher';
 import type { WebCookieStore } from '../../platform/ports/web_cookie_store';
 import type { WebViewPlatform } from '../../platform/ports/web_view';
-import { shopAndBrandHosts, type AppSettings } from '../../platform/settings';
+import { shopAndBrandHosts, shopHosts, type AppSettings } from '../../platform/settings';
 
 /** What the in-app web view reaches of the platform; start-up registers it once. */
 export interface WebViewServices {
@@ -55,4 +55,9 @@ export function deviceCookieHosts(settings: AppSettings): string[] {
  */
 export function ownShopHosts(settings: AppSettings): Set<string> {
   return new Set(shopAndBrandHosts(settings).map((host) => host.toLowerCase()));
+}
+
+/** The hosts whose pages the web view shows, as the web-view server does; the others open outside. */
+export function webViewHosts(settings: AppSettings): Set<string> {
+  return new Set(shopHosts(settings).map((host) => host.toLowerCase()));
 }

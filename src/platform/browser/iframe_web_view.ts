@@ -7,6 +7,7 @@ import type {
   WebViewPlatform,
 } from '../ports/web_view';
 import {
+  framePathOf,
   webViewChannel,
   webViewHandoffPath,
   type AppMessage,
@@ -23,14 +24,15 @@ export interface IframeWebViewOptions {
   readonly handoffUrl?: string;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
-  /** How long a history question waits for the frame's answer. */
-  readonly answerTimeoutMs?: number;
 }
 
 /**
  * The web view as an iframe of the web-view origin. The app hands its web view cookies, extra headers
  * and user agent to its own server (same origin, never in a URL) and gets the frame's first address with
  * a one-time ticket; the bridge script in the frame speaks with the app by postMessage only.
+ *
+ * The frame only ever replaces its page, so it leaves nothing in the browser's history; the web view's
+ * own history is the list of pages kept here, and back loads the page before the current one.
  */
 export class IframeWebViewPlatform implements WebViewPlatform {
   constructor(
@@ -59,8 +61,15 @@ class IframeWebView implements WebViewController {
   private frameUrl: string | undefined;
   private bridgeSpoke = false;
   private expectingLoad = false;
-  private nextQuestion = 1;
-  private readonly questions = new Map<number, (answer: { canGoBack: boolean; url: string }) => void>();
+  private frameNavigated = false;
+  /** Counts the frame's navigations by the app, so a late check of an earlier page cannot fail a newer one. */
+  private appNavigations = 0;
+  /** The web view's history: the shop addresses of its pages, the current one last. */
+  private pages: string[] = [];
+  /** How the next page the frame starts changes `pages`. */
+  private coming: 'push' | 'replace' | 'back' | undefined;
+  /** The delegate heard "page started" for the page now coming. */
+  private startAnnounced = false;
   private disposed = false;
 
   constructor(
@@ -73,8 +82,8 @@ class IframeWebView implements WebViewController {
     // Called bare, the window's fetch would lose its binding.
     this.fetch = options.fetch ?? ((input, init) => own.fetch(input, init));
     const frame = this.window.document.createElement('iframe');
-    // Shop pages may neither steer the app's window nor reach it; popups stay allowed for their links.
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
+    // Shop pages may neither steer the app's window nor reach it, nor open a window the app does not see.
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     frame.addEventListener('load', this.onFrameLoad);
@@ -125,14 +134,19 @@ class IframeWebView implements WebViewController {
     if (this.disposed) return;
     this.origin = origin;
     this.frameUrl = undefined;
+    this.pages = [];
+    this.expect('replace', url);
     this.navigateFrame(src);
   }
 
   async reload(): Promise<void> {
-    if (this.bridgeSpoke && this.frameUrl !== undefined)
-      this.post({ channel: webViewChannel, type: 'reload' });
-    else if (this.frameUrl !== undefined) this.navigateFrame(this.frameUrl);
-    else if (this.requestedUrl !== undefined) await this.loadRequest(this.requestedUrl);
+    if (this.frameUrl === undefined) {
+      if (this.requestedUrl !== undefined) await this.loadRequest(this.requestedUrl);
+      return;
+    }
+    this.expect('replace', this.shownUrl ?? '');
+    if (this.bridgeSpoke) this.post({ channel: webViewChannel, type: 'reload' });
+    else this.navigateFrame(this.frameUrl);
   }
 
   async runJavaScript(script: string): Promise<void> {
@@ -140,15 +154,16 @@ class IframeWebView implements WebViewController {
   }
 
   async canGoBack(): Promise<boolean> {
-    return (await this.askHistory())?.canGoBack ?? false;
+    return this.pages.length > 1;
   }
 
   async goBack(): Promise<void> {
-    this.post({ channel: webViewChannel, type: 'goBack' });
+    const previous = this.pages.at(-2);
+    if (previous !== undefined) this.show(previous, 'back');
   }
 
   async currentUrl(): Promise<string | undefined> {
-    return (await this.askHistory())?.url ?? this.shownUrl;
+    return this.pages.at(-1) ?? this.shownUrl;
   }
 
   dispose(): void {
@@ -156,30 +171,48 @@ class IframeWebView implements WebViewController {
     this.window.removeEventListener('message', this.onMessage);
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.frame.remove();
-    for (const answer of this.questions.values()) answer({ canGoBack: false, url: '' });
-    this.questions.clear();
   }
 
   private navigateFrame(src: string): void {
     this.bridgeSpoke = false;
     this.expectingLoad = true;
-    this.frame.src = src;
+    this.appNavigations++;
+    const target = this.frame.contentWindow;
+    // A new src adds a history entry once the frame has shown a page; replacing its address does not.
+    if (this.frameNavigated && target !== null) target.location.replace(src);
+    else this.frame.src = src;
+    this.frameNavigated = true;
   }
 
-  private askHistory(): Promise<{ canGoBack: boolean; url: string } | undefined> {
-    if (this.origin === undefined || !this.bridgeSpoke) return Promise.resolve(undefined);
-    const id = this.nextQuestion++;
-    return new Promise((resolve) => {
-      const timer = this.window.setTimeout(() => {
-        this.questions.delete(id);
-        resolve(undefined);
-      }, this.options.answerTimeoutMs ?? 1_000);
-      this.questions.set(id, (answer) => {
-        this.window.clearTimeout(timer);
-        resolve(answer);
-      });
-      this.post({ channel: webViewChannel, type: 'historyQuestion', id });
-    });
+  /** Loads one of the web view's own pages again, unasked, as a platform web view's back does. */
+  private show(shopUrl: string, kind: 'replace' | 'back'): void {
+    const path = framePathOf(shopUrl);
+    if (path === undefined || this.origin === undefined) return;
+    this.expect(kind, shopUrl);
+    this.navigateFrame(`${this.origin}${path}`);
+  }
+
+  /** A navigation begins: the page hears "page started" now, not when the next page's script runs. */
+  private expect(kind: 'push' | 'replace' | 'back', url: string): void {
+    // A redirect on the way keeps the kind of the step that led to it.
+    if (this.coming === undefined || kind === 'back') this.coming = kind;
+    if (this.startAnnounced) return;
+    this.startAnnounced = true;
+    this.delegate.onPageStarted(url);
+  }
+
+  private pageStarted(url: string): void {
+    const pages = this.pages;
+    if (this.coming === 'push') pages.push(url);
+    else {
+      if (this.coming === 'back') pages.pop();
+      if (pages.length === 0) pages.push(url);
+      else pages[pages.length - 1] = url;
+    }
+    this.coming = undefined;
+    const announced = this.startAnnounced;
+    this.startAnnounced = false;
+    if (!announced) this.delegate.onPageStarted(url);
   }
 
   private post(message: AppMessage): void {
@@ -195,8 +228,9 @@ class IframeWebView implements WebViewController {
 
   private readonly onFrameLoad = (): void => {
     if (!this.expectingLoad) return;
+    const navigation = this.appNavigations;
     this.window.setTimeout(() => {
-      if (this.disposed || this.bridgeSpoke) return;
+      if (this.disposed || this.bridgeSpoke || navigation !== this.appNavigations) return;
       this.fail(
         this.shownUrl ?? this.requestedUrl ?? '',
         'hostLookup',
@@ -217,7 +251,7 @@ class IframeWebView implements WebViewController {
         this.expectingLoad = true;
         this.shownUrl = message.url;
         this.frameUrl = typeof message.frameUrl === 'string' ? message.frameUrl : this.frameUrl;
-        this.delegate.onPageStarted(message.url);
+        this.pageStarted(String(message.url));
         return;
       case 'pageFinished':
         this.bridgeSpoke = true;
@@ -235,22 +269,31 @@ class IframeWebView implements WebViewController {
         });
         return;
       case 'navigationRequest':
-        void this.decide(message.id, message.url);
-        return;
-      case 'history':
-        this.questions.get(message.id)?.({ canGoBack: message.canGoBack === true, url: message.url });
-        this.questions.delete(message.id);
+        void this.decide(
+          message.id,
+          String(message.url),
+          message.replace === true,
+          message.redirect === true,
+        );
         return;
     }
   };
 
-  private async decide(id: number, url: string): Promise<void> {
+  private async decide(id: number, url: string, replace: boolean, redirect: boolean): Promise<void> {
     let decision: NavigationDecision;
     try {
-      decision = await this.delegate.onNavigationRequest(String(url));
+      decision = await this.delegate.onNavigationRequest(url);
     } catch {
       decision = 'prevent';
     }
-    if (!this.disposed) this.post({ channel: webViewChannel, type: 'navigationDecision', id, decision });
+    if (this.disposed) return;
+    if (decision === 'navigate') this.expect(replace || redirect ? 'replace' : 'push', url);
+    this.post({ channel: webViewChannel, type: 'navigationDecision', id, decision });
+    // The frame left its page for the redirect's; a prevented redirect leaves the web view where it was.
+    const current = this.pages.at(-1);
+    if (decision === 'prevent' && redirect && current !== undefined) {
+      this.coming = undefined;
+      this.show(current, 'replace');
+    }
   }
 }

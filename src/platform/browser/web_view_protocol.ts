@@ -7,6 +7,10 @@ import type { WebCookie } from '../ports/web_cookie_store';
  */
 export const webViewHandoffPath = '/__wv/session';
 export const webViewOpenPath = '/__wv/open';
+/** A page of the web-view origin that sends a form the bridge kept, so the post adds no history entry. */
+export const webViewSubmitPath = '/__wv/submit';
+/** Where the bridge keeps that form (the web-view origin's session storage) until the page sends it. */
+export const webViewSubmitKey = 'torvik-web-view-submit';
 export const webViewPagePrefix = '/web/';
 export const webViewChannel = 'torvik-web-view';
 
@@ -37,7 +41,6 @@ export type BridgeMessage =
       readonly channel: typeof webViewChannel;
       readonly type: 'pageFinished';
       readonly url: string;
-      readonly canGoBack: boolean;
     }
   | {
       readonly channel: typeof webViewChannel;
@@ -52,13 +55,10 @@ export type BridgeMessage =
       readonly type: 'navigationRequest';
       readonly id: number;
       readonly url: string;
-    }
-  | {
-      readonly channel: typeof webViewChannel;
-      readonly type: 'history';
-      readonly id: number;
-      readonly canGoBack: boolean;
-      readonly url: string;
+      /** The page replaces itself (location.replace); it adds no page to the web view's list. */
+      readonly replace: boolean;
+      /** A redirect: the frame has already left the page it showed. */
+      readonly redirect: boolean;
     };
 
 /** Messages from the app to the bridge. */
@@ -70,8 +70,6 @@ export type AppMessage =
       readonly decision: 'navigate' | 'prevent';
     }
   | { readonly channel: typeof webViewChannel; readonly type: 'runJavaScript'; readonly script: string }
-  | { readonly channel: typeof webViewChannel; readonly type: 'historyQuestion'; readonly id: number }
-  | { readonly channel: typeof webViewChannel; readonly type: 'goBack' }
   | { readonly channel: typeof webViewChannel; readonly type: 'reload' };
 
 /** The frame's address of a shop address on the web-view origin; undefined when it is none (mail, tel). */
