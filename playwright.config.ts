@@ -26,6 +26,7 @@ export default defineConfig<{ appKind: AppKind }>({
   },
   projects: [
     { name: 'build', testDir: 'e2e/tests', use: { appKind: 'build' } },
-    { name: 'dev-server', testDir: 'e2e/dev_server', use: { appKind: 'dev-server' } },
+    // The development build is several times slower to load than the built app.
+    { name: 'dev-server', testDir: 'e2e/dev_server', timeout: 60_000, use: { appKind: 'dev-server' } },
   ],
 });

@@ -38,6 +38,8 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
       port: options.port,
       // Vite refuses names it does not know; the public ones are known to the gateway as well.
       allowedHosts: (options.gateway.publicOrigins ?? []).map((origin) => origin.hostname),
+      // Transformed while the first visitor is still on the way, not after the first request.
+      warmup: { clientFiles: ['./src/torvik/main.tsx'] },
     },
     plugins: [webViewPlugin(options.webView), gatewayPlugin(options.gateway)],
   });

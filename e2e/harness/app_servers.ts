@@ -46,6 +46,8 @@ export async function startAppServers(kind: AppKind, buildDir: string | undefine
       closers.push(() => rm(cacheDir, { recursive: true, force: true }));
       const dev = await startDevServer({ host: '127.0.0.1', port, gateway, webView, cacheDir, quiet: true });
       closers.push(() => dev.close());
+      // The first visit waits for the bundler's prepared dependencies; the worker pays that, not a walk.
+      await fetch(new URL('src/torvik/main.tsx', dev.url));
     } else {
       if (buildDir === undefined) throw new Error('the browser tests found no build of the app');
       const app = await startServe({ distDir: buildDir, host: '127.0.0.1', port, gateway, webView });

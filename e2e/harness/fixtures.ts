@@ -78,7 +78,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await browser.close();
       }
     },
-    { scope: 'worker' },
+    { scope: 'worker', timeout: 60_000 },
   ],
   appUrl: async ({ appServers }, provide) => provide(appServers.appUrl),
   standIn: async ({ appServers }, provide) => {

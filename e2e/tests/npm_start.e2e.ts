@@ -9,11 +9,11 @@ test('npm start serves the app and its gateway answers from the stand-in shop it
   page,
   expectNoConsoleErrors,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const app = await startNpmStart();
   try {
     // The bundler prepares its dependencies on the first visit.
-    await page.goto(app.url, { timeout: 30_000 });
+    await page.goto(app.url, { timeout: 60_000 });
     // A first start opens on the consent page.
     await page.getByRole('heading', { name: 'Datenverarbeitung' }).waitFor({ timeout: 30_000 });
 
