@@ -3,8 +3,8 @@ import type { PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { gatewayPath } from '../platform/browser/gateway_protocol';
 import { openNotification, receivePush, type PushWorkerScope } from '../platform/browser/push_worker';
-import { launchCacheName } from '../platform/browser/push_worker_protocol';
-import { readSettings } from '../platform/settings';
+import { launchCacheName, readFcmNotification } from '../platform/browser/push_worker_protocol';
+import { readFirebaseSettings, readSettings } from '../platform/settings';
 
 // The app's service worker: the built app from its own cache, so an installed app opens offline, and
 // push messages with their notifications. The page's DOM types stand in for the worker's own here.
@@ -30,6 +30,7 @@ interface PushEventLike extends ExtendableEventLike {
 
 interface NotificationEventLike extends ExtendableEventLike {
   readonly notification: Notification;
+  stopImmediatePropagation(): void;
 }
 
 interface WindowClientLike {
@@ -72,14 +73,23 @@ const look = {
   icon: new URL('icons/icon-192.png', worker.registration.scope).href,
 };
 
-worker.addEventListener('push', (event) => {
-  event.waitUntil(receivePush(scope, payloadOf(event), look));
-});
-
+// Before the messaging SDK's own click handler, which would open only a link the message names.
 worker.addEventListener('notificationclick', (event) => {
+  if (readFcmNotification(event.notification.data) !== undefined) event.stopImmediatePropagation();
   event.notification.close();
   event.waitUntil(openNotification(scope, event.notification.data));
 });
+
+const firebase = __FIREBASE__ ? readFirebaseSettings(import.meta.env) : undefined;
+if (firebase !== undefined) {
+  // Only a build with the project carries the SDK; the bundle inlines it, so its listeners are
+  // added while the script first runs, as push listeners must be.
+  void import('./fcm_worker').then(({ startFcmWorker }) => startFcmWorker(firebase, scope, look));
+} else {
+  worker.addEventListener('push', (event) => {
+    event.waitUntil(receivePush(scope, payloadOf(event), look));
+  });
+}
 
 function payloadOf(event: PushEventLike): unknown {
   try {
