@@ -19,7 +19,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       libraryLicencesPlugin({ separatelyBuilt: serviceWorkerPackages }),
-      installableApp(),
+      installableApp(env),
       precompressPlugin(),
     ],
     envPrefix: 'APP_',

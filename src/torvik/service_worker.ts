@@ -5,6 +5,7 @@ import { gatewayPath } from '../platform/browser/gateway_protocol';
 import { openNotification, receivePush, type PushWorkerScope } from '../platform/browser/push_worker';
 import { launchCacheName, readFcmNotification } from '../platform/browser/push_worker_protocol';
 import { readFirebaseSettings, readSettings } from '../platform/settings';
+import { startFcmWorker } from './fcm_worker';
 
 // The app's service worker: the built app from its own cache, so an installed app opens offline, and
 // push messages with their notifications. The page's DOM types stand in for the worker's own here.
@@ -82,9 +83,7 @@ worker.addEventListener('notificationclick', (event) => {
 
 const firebase = __FIREBASE__ ? readFirebaseSettings(import.meta.env) : undefined;
 if (firebase !== undefined) {
-  // Only a build with the project carries the SDK; the bundle inlines it, so its listeners are
-  // added while the script first runs, as push listeners must be.
-  void import('./fcm_worker').then(({ startFcmWorker }) => startFcmWorker(firebase, scope, look));
+  startFcmWorker(firebase, scope, look);
 } else {
   worker.addEventListener('push', (event) => {
     event.waitUntil(receivePush(scope, payloadOf(event), look));
