@@ -96,7 +96,7 @@ test("analytics of the shop's project: nothing is asked for before consent; afte
   expectNoConsoleErrors();
 });
 
-test("the project's message while the app is in front shows the dialog and opens its product", async ({
+test("the project's message while the app is in front shows the dialog and opens its product, once", async ({
   page,
   context,
   appUrl,
@@ -111,13 +111,20 @@ test("the project's message while the app is in front shows the dialog and opens
 
   // The page's SDK loads once the first screen is idle; until then nothing listens.
   const dialog = page.getByRole('dialog');
-  for (let tries = 0; tries < 20 && !(await dialog.isVisible()); tries++) {
-    await channel.deliver(projectMessage(`fcm-1-${tries}`, product.sku, 'Neu im Sortiment', 'notification'));
+  let message = projectMessage('fcm-1-0', product.sku, 'Neu im Sortiment', 'notification');
+  for (let tries = 1; tries <= 20 && !(await dialog.isVisible()); tries++) {
+    await channel.deliver(message);
     await dialog.waitFor({ timeout: 500 }).catch(() => undefined);
+    if (!(await dialog.isVisible())) message = { ...message, fcmMessageId: `fcm-1-${tries}` };
   }
   await dialog.getByText('Du hast eine Nachricht erhalten: Neu im Sortiment').waitFor();
   await dialog.getByRole('button', { name: 'Öffnen' }).click();
   await waitForProductPage(page, product);
+
+  // The project's message id is the one the app remembers: the same message again shows nothing.
+  await channel.deliver(message);
+  await page.waitForTimeout(500);
+  assert.equal(await dialog.count(), 0, 'a message handled once is dropped');
   assert.deepEqual(appConsoleErrors(consoleErrors), []);
 });
 
