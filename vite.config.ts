@@ -25,8 +25,8 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'APP_',
     define: {
       __APP_VERSION__: JSON.stringify(version),
-      // A build without a Firebase project leaves the SDK and its adapters out entirely.
-      __FIREBASE__: JSON.stringify(firebase !== undefined),
+      // Checked above; a build without a Firebase project leaves the SDK and its adapters out entirely.
+      __FIREBASE__: JSON.stringify(firebase ?? null),
     },
     build: { outDir: 'dist', sourcemap: true },
   };

@@ -112,8 +112,8 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
 /**
  * The web app of the shop's Firebase project; undefined without one (push is plain Web Push and
  * analytics stays on the device). All of the project's options or none, and the project's own push
- * key belongs to the set: with the stand-in's key no message of the project could ever arrive. Apart
- * from `readSettings`, so that a build without a project carries none of this.
+ * key belongs to the set: with the stand-in's key no message of the project could ever arrive. The
+ * build reads it and hands the options to the app as a constant, so the app carries none of this.
  */
 export function readFirebaseSettings(
   env: Readonly<Record<string, string | undefined>>,

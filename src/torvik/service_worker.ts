@@ -4,7 +4,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { gatewayPath } from '../platform/browser/gateway_protocol';
 import { openNotification, receivePush, type PushWorkerScope } from '../platform/browser/push_worker';
 import { launchCacheName, readFcmNotification } from '../platform/browser/push_worker_protocol';
-import { readFirebaseSettings, readSettings } from '../platform/settings';
+import { readSettings } from '../platform/settings';
 import { startFcmWorker } from './fcm_worker';
 
 // The app's service worker: the built app from its own cache, so an installed app opens offline, and
@@ -81,9 +81,8 @@ worker.addEventListener('notificationclick', (event) => {
   event.waitUntil(openNotification(scope, event.notification.data));
 });
 
-const firebase = __FIREBASE__ ? readFirebaseSettings(import.meta.env) : undefined;
-if (firebase !== undefined) {
-  startFcmWorker(firebase, scope, look);
+if (__FIREBASE__ !== null) {
+  startFcmWorker(__FIREBASE__, scope, look);
 } else {
   worker.addEventListener('push', (event) => {
     event.waitUntil(receivePush(scope, payloadOf(event), look));

@@ -1,6 +1,6 @@
 import type { AppPackageInfo } from '../ports/package_info';
 import type { Platform } from '../ports/platform';
-import { readFirebaseSettings, readSettings } from '../settings';
+import { readSettings } from '../settings';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserDeepLinks } from './browser_deep_links';
 import { BrowserDeviceInfo } from './browser_device_info';
@@ -39,7 +39,7 @@ export interface BrowserPlatformSettings {
 
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
   const pushKey = settings.pushPublicKey ?? readSettings(import.meta.env).pushPublicKey;
-  const firebase = __FIREBASE__ ? readFirebaseSettings(import.meta.env) : undefined;
+  const firebase = __FIREBASE__;
   const debugLog = new ConsoleDebugLog();
   const developerLog = new ConsoleDeveloperLog();
   const secureStore = new IndexedDbSecureStore();
@@ -60,7 +60,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     debugLog,
     haptics: new BrowserHaptics(),
     analytics:
-      firebase !== undefined
+      firebase !== null
         ? new FirebaseAnalyticsService(firebase, developerLog)
         : new BrowserAnalyticsService(debugLog),
     trackingConsent: new NotSupportedTrackingConsent(),
@@ -69,7 +69,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     screenReader: new BrowserScreenReaderInfo(),
     lifecycle: new BrowserAppLifecycle(),
     push:
-      firebase !== undefined
+      firebase !== null
         ? new FirebasePushMessaging(firebase, pushKey, developerLog)
         : new BrowserPushMessaging(pushKey),
     notificationPermission: new BrowserNotificationPermission(),
