@@ -10,6 +10,8 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
+const firebaseEntries = ['firebase/app', 'firebase/messaging', 'firebase/analytics'];
+
 export default defineConfig(({ mode }) => {
   // Read here so that a wrong or partial setting stops the build before anything is bundled.
   const env = loadEnv(mode, process.cwd(), 'APP_');
@@ -28,6 +30,8 @@ export default defineConfig(({ mode }) => {
       // Checked above; a build without a Firebase project leaves the SDK and its adapters out entirely.
       __FIREBASE__: JSON.stringify(firebase ?? null),
     },
+    // Without a project the SDK never loads, so the development server need not prepare it either.
+    optimizeDeps: { exclude: firebase === undefined ? firebaseEntries : [] },
     build: { outDir: 'dist', sourcemap: true },
   };
 });
