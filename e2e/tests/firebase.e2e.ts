@@ -105,7 +105,7 @@ test("the project's message while the app is in front shows the dialog and opens
 }) => {
   const product = standIn.state.catalog.products[0];
   assert.ok(product);
-  await answerOutsideRequests(context);
+  const outside = await answerOutsideRequests(context);
   const channel = await pushChannel(context, page, appUrl);
   await openAppWithPush(context, page, appUrl);
 
@@ -125,6 +125,8 @@ test("the project's message while the app is in front shows the dialog and opens
   await channel.deliver(message);
   await page.waitForTimeout(500);
   assert.equal(await dialog.count(), 0, 'a message handled once is dropped');
+  // Push is off in the app's settings, so the SDK, listening, asked its service for nothing.
+  assert.deepEqual(outside, []);
   assert.deepEqual(appConsoleErrors(consoleErrors), []);
 });
 
