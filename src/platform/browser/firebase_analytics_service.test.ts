@@ -73,6 +73,7 @@ describe('FirebaseAnalyticsService collection', () => {
     await service.logEvent('shop_filter', { kategorie: 'Gemüse' });
     await service.setAnalyticsCollectionEnabled(true);
     await service.logEvent('shop_sort', {});
+    await settle();
     expect(sdk.calls).toEqual([
       ['initializeApp', firebase],
       ['initializeAnalytics', { config: { send_page_view: false } }],
@@ -170,6 +171,28 @@ describe('FirebaseAnalyticsService reports of the facade', () => {
   it('switches collection on at start when consent was stored', async () => {
     preferences.seed({ googleAnalytics: true });
     await facade().init();
+    await settle();
     expect(sdk.calls.at(-1)).toEqual(['setAnalyticsCollectionEnabled', true]);
+  });
+
+  it('stores the consent before the SDK has loaded, and the SDK takes the latest switch', async () => {
+    let finishLoading = () => undefined as void;
+    const held = sdkDouble();
+    const developerLog = new RecordingDeveloperLog();
+    const service = new FirebaseAnalyticsService(firebase, developerLog, async () => {
+      await new Promise<void>((resolve) => (finishLoading = resolve));
+      return held.load();
+    });
+    AnalyticsShared.configure({ preferences, service, developerLog });
+    await facade().setAnalyticsCollectionEnabled(true);
+    await settle();
+    await expect(facade().isGoogleAnalyticsAllowed()).resolves.toBe(true);
+    await facade().setAnalyticsCollectionEnabled(false);
+    finishLoading();
+    await settle();
+    expect(held.calls.filter((call) => call[0] === 'setAnalyticsCollectionEnabled')).toEqual([
+      ['setAnalyticsCollectionEnabled', false],
+      ['setAnalyticsCollectionEnabled', false],
+    ]);
   });
 });

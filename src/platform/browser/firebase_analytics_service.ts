@@ -41,8 +41,11 @@ export class FirebaseAnalyticsService implements AnalyticsService {
     this.collectionEnabled = enabled;
     // Never loaded means never collected: there is nothing to switch off.
     if (!enabled && this.loaded === undefined) return;
-    const loaded = await this.whenLoaded();
-    loaded?.modules.analytics.setAnalyticsCollectionEnabled(loaded.analytics, enabled);
+    // Reports follow the switch at once, so the consent is stored without waiting for the SDK,
+    // which takes the latest switch once it has loaded.
+    void this.whenLoaded().then((loaded) =>
+      loaded?.modules.analytics.setAnalyticsCollectionEnabled(loaded.analytics, this.collectionEnabled),
+    );
   }
 
   async logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
