@@ -86,10 +86,7 @@ export class BrowserPushMessaging implements PushMessaging {
     if (this.env.notification?.permission !== 'granted') return null;
     const manager = (await readyRegistration(this.env))?.pushManager;
     if (manager === undefined) return null;
-    const key = pushKeyBytes(this.serverKey);
-    const subscription =
-      (await subscriptionForKey(manager, key)) ??
-      (await manager.subscribe({ userVisibleOnly: true, applicationServerKey: key }));
+    const subscription = await subscriptionWithKey(manager, this.serverKey);
     return JSON.stringify(subscription.toJSON());
   }
 
@@ -141,21 +138,19 @@ export async function readyRegistration(
   return serviceWorker.ready;
 }
 
-export function pushKeyBytes(serverKey: string): Uint8Array<ArrayBuffer> {
+/** The push subscription made with `serverKey`, new where there is none; one of another key is ended. */
+export async function subscriptionWithKey(
+  manager: PushManager,
+  serverKey: string,
+): Promise<PushSubscription> {
   const key = base64UrlBytes(serverKey);
   if (key === undefined) throw new Error('The push server key is no base64url text');
-  return key;
-}
-
-/** The subscription when it was made with `key`; one made with another key is ended. */
-export async function subscriptionForKey(
-  manager: PushManager,
-  key: Uint8Array,
-): Promise<PushSubscription | null> {
-  const subscription = await manager.getSubscription();
-  if (subscription === null || sameBytes(subscription.options.applicationServerKey, key)) return subscription;
-  await subscription.unsubscribe();
-  return null;
+  let subscription = await manager.getSubscription();
+  if (subscription !== null && !sameBytes(subscription.options.applicationServerKey, key)) {
+    await subscription.unsubscribe();
+    subscription = null;
+  }
+  return subscription ?? manager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
 }
 
 function sameBytes(buffer: ArrayBuffer | null, bytes: Uint8Array): boolean {

@@ -7,9 +7,8 @@ import { afterFirstScreen } from './after_first_screen';
 import {
   BrowserPushMessaging,
   browserPushEnvironment,
-  pushKeyBytes,
   readyRegistration,
-  subscriptionForKey,
+  subscriptionWithKey,
   type PushEnvironment,
 } from './browser_push_messaging';
 import { readFcmMessage } from './push_worker_protocol';
@@ -82,7 +81,7 @@ export class FirebasePushMessaging implements PushMessaging {
     const registration = await readyRegistration(this.env);
     if (registration === undefined) return null;
     // The SDK keeps any subscription it finds, even one made for another key (a plain Web Push build).
-    await subscriptionForKey(registration.pushManager, pushKeyBytes(this.pushKey));
+    await subscriptionWithKey(registration.pushManager, this.pushKey);
     const loaded = await this.whenLoaded();
     if (loaded === undefined) return null;
     const token = await loaded.modules.messaging.getToken(loaded.messaging, {
