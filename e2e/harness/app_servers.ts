@@ -8,11 +8,16 @@ import { startWebView } from '../../server/web_view/web_view_server';
 import { webViewOptionsFor } from '../../server/web_view/web_view_settings';
 import { startStandIn } from '../../stand_in/server';
 import type { StandIn } from '../../stand_in/server';
+import { buildForTests } from './build_app';
+import { firebaseProjectSettings } from './firebase_project';
 import { freePort } from './npm_start';
 import { originUnder, publicName } from './public_name';
 
-/** What serves the app under test: a build (as deployed) or Vite's development server (as `npm start`). */
-export type AppKind = 'build' | 'dev-server';
+/**
+ * What serves the app under test: a build (as deployed), Vite's development server (as `npm start`),
+ * or a build of its own with the test's Firebase project (`e2e/harness/firebase_project.ts`).
+ */
+export type AppKind = 'build' | 'dev-server' | 'firebase-build';
 
 export interface AppServers {
   /** Origin of the app and its gateway, e.g. "http://127.0.0.1:41234". */
@@ -49,8 +54,9 @@ export async function startAppServers(kind: AppKind, buildDir: string | undefine
       // The first visit waits for the bundler's prepared dependencies; the worker pays that, not a walk.
       await fetch(new URL('src/torvik/main.tsx', dev.url));
     } else {
-      if (buildDir === undefined) throw new Error('the browser tests found no build of the app');
-      const app = await startServe({ distDir: buildDir, host: '127.0.0.1', port, gateway, webView });
+      const distDir = kind === 'firebase-build' ? await buildWithFirebase(closers) : buildDir;
+      if (distDir === undefined) throw new Error('the browser tests found no build of the app');
+      const app = await startServe({ distDir, host: '127.0.0.1', port, gateway, webView });
       closers.push(() => app.close());
     }
     return { appUrl: `http://127.0.0.1:${port}`, standIn, close };
@@ -58,4 +64,12 @@ export async function startAppServers(kind: AppKind, buildDir: string | undefine
     await close();
     throw error;
   }
+}
+
+/** Only the walks that ask for it pay for this second build, in their own worker. */
+async function buildWithFirebase(closers: (() => Promise<void>)[]): Promise<string> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'torvik-e2e-firebase-'));
+  closers.push(() => rm(dir, { recursive: true, force: true }));
+  await buildForTests(path.resolve(import.meta.dirname, '../..'), dir, firebaseProjectSettings);
+  return dir;
 }

@@ -1,6 +1,6 @@
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readSettings } from '../../src/platform/settings';
+import { readFirebaseSettings, readSettings } from '../../src/platform/settings';
 import { createBrandedColors } from '../../src/torvik/start_up/brand_colors';
 import { cssColor } from '../../src/ui_shared/common/css_color';
 import { manifestFileName, webAppManifest } from './web_app_manifest';
@@ -36,7 +36,20 @@ export function installableApp(
       injectRegister: false,
       manifest: false,
       devOptions: { enabled: false },
-      injectManifest: { globPatterns: precachedFiles, globIgnores: ['**/*.map'] },
+      injectManifest: {
+        globPatterns: precachedFiles,
+        globIgnores: ['**/*.map'],
+        // The worker imports the messaging SDK for a Firebase build only; elsewhere the SDK's
+        // registrations, which run on import, would be left in a worker that never calls them.
+        rollupOptions:
+          readFirebaseSettings(env) === undefined
+            ? {
+                treeshake: {
+                  moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]@?firebase[\\/]/.test(id),
+                },
+              }
+            : {},
+      },
     }),
   ];
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, readSettings, shopHosts } from './settings';
+import { defaultSettings, readFirebaseSettings, readSettings, shopHosts } from './settings';
 
 describe('readSettings', () => {
   it('answers the defaults for an empty environment and takes set values over them', () => {
@@ -50,6 +50,42 @@ describe('readSettings', () => {
     ],
   ])('names the setting on %s', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(message);
+  });
+});
+
+describe('readFirebaseSettings', () => {
+  const project = {
+    APP_FIREBASE_API_KEY: 'AIzaSyA-stand-in',
+    APP_FIREBASE_PROJECT_ID: 'torvik-shop',
+    APP_FIREBASE_APP_ID: '1:123456789012:web:abcdef',
+    APP_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+    APP_FIREBASE_MEASUREMENT_ID: 'G-ABCDEF1234',
+    APP_PUSH_PUBLIC_KEY: defaultSettings.pushPublicKey,
+  };
+
+  it('has no project without its settings and takes a complete set', () => {
+    expect(readFirebaseSettings({})).toBeUndefined();
+    expect(readFirebaseSettings(project)).toEqual({
+      apiKey: 'AIzaSyA-stand-in',
+      projectId: 'torvik-shop',
+      appId: '1:123456789012:web:abcdef',
+      messagingSenderId: '123456789012',
+      measurementId: 'G-ABCDEF1234',
+    });
+  });
+
+  it.each([
+    ['without its measurement id', { APP_FIREBASE_MEASUREMENT_ID: '' }, 'APP_FIREBASE_MEASUREMENT_ID'],
+    [
+      'without its app and sender ids',
+      { APP_FIREBASE_APP_ID: undefined, APP_FIREBASE_MESSAGING_SENDER_ID: '' },
+      'APP_FIREBASE_APP_ID, APP_FIREBASE_MESSAGING_SENDER_ID',
+    ],
+    ['without its web push key', { APP_PUSH_PUBLIC_KEY: undefined }, 'APP_PUSH_PUBLIC_KEY'],
+  ])('stops on a project %s and names what is missing', (_case, gaps, missing) => {
+    expect(() => readFirebaseSettings({ ...project, ...gaps })).toThrow(
+      `A Firebase project needs all of its settings; missing: ${missing}`,
+    );
   });
 });
 

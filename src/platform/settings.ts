@@ -21,8 +21,20 @@ export interface AppSettings {
   readonly customerServiceEmail: string;
   /** Secret text the back end checks on account-deletion requests. */
   readonly accountDeletionProof: string;
-  /** The push server's public key (VAPID), base64url of an uncompressed P-256 point. */
+  /**
+   * The push server's public key (VAPID), base64url of an uncompressed P-256 point; with a Firebase
+   * project, that project's web push key.
+   */
   readonly pushPublicKey: string;
+}
+
+/** The options of the shop's Firebase web app, as the project's console shows them. */
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly measurementId: string;
 }
 
 export const defaultSettings: AppSettings = {
@@ -62,6 +74,14 @@ const envNames: Record<keyof AppSettings, string> = {
   pushPublicKey: 'APP_PUSH_PUBLIC_KEY',
 };
 
+const firebaseEnvNames: Record<keyof FirebaseSettings, string> = {
+  apiKey: 'APP_FIREBASE_API_KEY',
+  projectId: 'APP_FIREBASE_PROJECT_ID',
+  appId: 'APP_FIREBASE_APP_ID',
+  messagingSenderId: 'APP_FIREBASE_MESSAGING_SENDER_ID',
+  measurementId: 'APP_FIREBASE_MEASUREMENT_ID',
+};
+
 export function readSettings(env: Readonly<Record<string, string | undefined>>): AppSettings {
   const settings = { ...defaultSettings };
   for (const key of Object.keys(envNames) as (keyof AppSettings)[]) {
@@ -87,6 +107,26 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     );
   }
   return settings;
+}
+
+/**
+ * The web app of the shop's Firebase project; undefined without one (push is plain Web Push and
+ * analytics stays on the device). All of the project's options or none, and the project's own push
+ * key belongs to the set: with the stand-in's key no message of the project could ever arrive. The
+ * build reads it and hands the options to the app as a constant, so the app carries none of this.
+ */
+export function readFirebaseSettings(
+  env: Readonly<Record<string, string | undefined>>,
+): FirebaseSettings | undefined {
+  const given = (name: string) => env[name] !== undefined && env[name] !== '';
+  const names = Object.values(firebaseEnvNames);
+  if (!names.some(given)) return undefined;
+  const missing = [...names, envNames.pushPublicKey].filter((name) => !given(name));
+  if (missing.length > 0) {
+    throw new Error(`A Firebase project needs all of its settings; missing: ${missing.join(', ')}`);
+  }
+  const entries = Object.entries(firebaseEnvNames).map(([key, name]) => [key, env[name] ?? '']);
+  return Object.fromEntries(entries) as unknown as FirebaseSettings;
 }
 
 const hostKeys = [

@@ -3,8 +3,9 @@ import type { PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { gatewayPath } from '../platform/browser/gateway_protocol';
 import { openNotification, receivePush, type PushWorkerScope } from '../platform/browser/push_worker';
-import { launchCacheName } from '../platform/browser/push_worker_protocol';
+import { launchCacheName, readFcmNotification } from '../platform/browser/push_worker_protocol';
 import { readSettings } from '../platform/settings';
+import { startFcmWorker } from './fcm_worker';
 
 // The app's service worker: the built app from its own cache, so an installed app opens offline, and
 // push messages with their notifications. The page's DOM types stand in for the worker's own here.
@@ -30,6 +31,7 @@ interface PushEventLike extends ExtendableEventLike {
 
 interface NotificationEventLike extends ExtendableEventLike {
   readonly notification: Notification;
+  stopImmediatePropagation(): void;
 }
 
 interface WindowClientLike {
@@ -72,14 +74,20 @@ const look = {
   icon: new URL('icons/icon-192.png', worker.registration.scope).href,
 };
 
-worker.addEventListener('push', (event) => {
-  event.waitUntil(receivePush(scope, payloadOf(event), look));
-});
-
+// Before the messaging SDK's own click handler, which would open only a link the message names.
 worker.addEventListener('notificationclick', (event) => {
+  if (readFcmNotification(event.notification.data) !== undefined) event.stopImmediatePropagation();
   event.notification.close();
   event.waitUntil(openNotification(scope, event.notification.data));
 });
+
+if (__FIREBASE__ !== null) {
+  startFcmWorker(__FIREBASE__, scope, look);
+} else {
+  worker.addEventListener('push', (event) => {
+    event.waitUntil(receivePush(scope, payloadOf(event), look));
+  });
+}
 
 function payloadOf(event: PushEventLike): unknown {
   try {

@@ -21,6 +21,8 @@ import { IndexedDbSecureStore } from './indexed_db_secure_store';
 import { LocalStoragePreferences } from './local_storage_preferences';
 import { BrowserNotificationPermission } from './browser_notification_permission';
 import { BrowserPushMessaging } from './browser_push_messaging';
+import { FirebaseAnalyticsService } from './firebase_analytics_service';
+import { FirebasePushMessaging } from './firebase_push_messaging';
 import { BrowserSpeechRecognizer } from './browser_speech_recognizer';
 import { BrowserCameraPermission } from './scanner/browser_camera_permission';
 import { BrowserPlatformViews } from './scanner/browser_platform_views';
@@ -28,12 +30,18 @@ import { BrowserPlatformViews } from './scanner/browser_platform_views';
 export interface BrowserPlatformSettings {
   /** The build-time constants of the app. */
   readonly packageInfo: AppPackageInfo;
-  /** The push server's public key; the build's APP_PUSH_PUBLIC_KEY when left out. */
+  /**
+   * The push server's public key; the build's APP_PUSH_PUBLIC_KEY when left out. A build with the
+   * shop's Firebase project (its APP_FIREBASE_ settings) pushes and analyses through that project.
+   */
   readonly pushPublicKey?: string;
 }
 
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
+  const pushKey = settings.pushPublicKey ?? readSettings(import.meta.env).pushPublicKey;
+  const firebase = __FIREBASE__;
   const debugLog = new ConsoleDebugLog();
+  const developerLog = new ConsoleDeveloperLog();
   const secureStore = new IndexedDbSecureStore();
   const documents = new BrowserDocumentsDirectory();
   const webCookies = new BrowserWebCookieStore(secureStore);
@@ -48,16 +56,22 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     deviceInfo: new BrowserDeviceInfo(),
     packageInfo: new BuildPackageInfo(settings.packageInfo),
     imageSize: new BrowserImageSizeProbe(),
-    developerLog: new ConsoleDeveloperLog(),
+    developerLog,
     debugLog,
     haptics: new BrowserHaptics(),
-    analytics: new BrowserAnalyticsService(debugLog),
+    analytics:
+      firebase !== null
+        ? new FirebaseAnalyticsService(firebase, developerLog)
+        : new BrowserAnalyticsService(debugLog),
     trackingConsent: new NotSupportedTrackingConsent(),
     urlLauncher: new BrowserUrlLauncher(),
     deepLinks: new BrowserDeepLinks(),
     screenReader: new BrowserScreenReaderInfo(),
     lifecycle: new BrowserAppLifecycle(),
-    push: new BrowserPushMessaging(settings.pushPublicKey ?? readSettings(import.meta.env).pushPublicKey),
+    push:
+      firebase !== null
+        ? new FirebasePushMessaging(firebase, pushKey, developerLog)
+        : new BrowserPushMessaging(pushKey),
     notificationPermission: new BrowserNotificationPermission(),
     speechRecognizer: new BrowserSpeechRecognizer(),
     cameraPermission: new BrowserCameraPermission(),

@@ -84,21 +84,14 @@ export class BrowserPushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
     // Subscribing without the permission would ask for it; asking is requestPermission's job.
     if (this.env.notification?.permission !== 'granted') return null;
-    const manager = await this.pushManager();
+    const manager = (await readyRegistration(this.env))?.pushManager;
     if (manager === undefined) return null;
-    const key = base64UrlBytes(this.serverKey);
-    if (key === undefined) throw new Error('The push server key is no base64url text');
-    let subscription = await manager.getSubscription();
-    if (subscription !== null && !sameBytes(subscription.options.applicationServerKey, key)) {
-      await subscription.unsubscribe();
-      subscription = null;
-    }
-    subscription ??= await manager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+    const subscription = await subscriptionWithKey(manager, this.serverKey);
     return JSON.stringify(subscription.toJSON());
   }
 
   async deleteToken(): Promise<void> {
-    const subscription = await (await this.pushManager())?.getSubscription();
+    const subscription = await (await readyRegistration(this.env))?.pushManager.getSubscription();
     await subscription?.unsubscribe();
   }
 
@@ -106,14 +99,6 @@ export class BrowserPushMessaging implements PushMessaging {
     const notification = this.env.notification;
     if (notification === undefined) return false;
     return (await notification.requestPermission()) === 'granted';
-  }
-
-  private async pushManager(): Promise<PushManager | undefined> {
-    const { serviceWorker, pushManager } = this.env;
-    if (serviceWorker === undefined || !pushManager) return undefined;
-    if ((await this.env.registration()) === undefined) return undefined;
-    // A subscription needs an active worker, which a first start is still installing.
-    return (await serviceWorker.ready).pushManager;
   }
 
   private listen(kind: PushPostKind, listener: (message: PushMessage) => void): Unsubscribe {
@@ -138,6 +123,34 @@ function takeLaunchId(env: PushEnvironment): string | undefined {
   url.searchParams.delete(launchParam);
   env.history.replaceState(env.history.state, '', `${url.pathname}${url.search}${url.hash}`);
   return id;
+}
+
+/**
+ * The registration with an active worker, which a subscription needs and a first start is still
+ * installing; undefined where the browser has no push or the app no worker.
+ */
+export async function readyRegistration(
+  env: PushEnvironment,
+): Promise<ServiceWorkerRegistration | undefined> {
+  const { serviceWorker, pushManager } = env;
+  if (serviceWorker === undefined || !pushManager) return undefined;
+  if ((await env.registration()) === undefined) return undefined;
+  return serviceWorker.ready;
+}
+
+/** The push subscription made with `serverKey`, new where there is none; one of another key is ended. */
+export async function subscriptionWithKey(
+  manager: PushManager,
+  serverKey: string,
+): Promise<PushSubscription> {
+  const key = base64UrlBytes(serverKey);
+  if (key === undefined) throw new Error('The push server key is no base64url text');
+  let subscription = await manager.getSubscription();
+  if (subscription !== null && !sameBytes(subscription.options.applicationServerKey, key)) {
+    await subscription.unsubscribe();
+    subscription = null;
+  }
+  return subscription ?? manager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
 }
 
 function sameBytes(buffer: ArrayBuffer | null, bytes: Uint8Array): boolean {

@@ -114,4 +114,25 @@ describe('openNotification', () => {
     expect([...kept]).toEqual([['https://app.test/push-launch/id-1', message]]);
     expect(opened).toEqual(['https://app.test/?push=id-1']);
   });
+
+  it("reads a notification the messaging SDK showed as the project's message", async () => {
+    const window = windowOf('hidden');
+    const { scope } = scopeWith([window]);
+    await openNotification(scope, {
+      FCM_MSG: {
+        fcmMessageId: 'm',
+        from: '123',
+        priority: 'normal',
+        notification: { title: 'Torvik', body: 'Angebot', click_action: 'https://app.test/' },
+        data: message.data,
+      },
+    });
+    expect(window.posts).toEqual([
+      {
+        channel: 'torvik-push',
+        kind: 'opened',
+        message: { ...message, notification: { title: 'Torvik', body: 'Angebot' } },
+      },
+    ]);
+  });
 });

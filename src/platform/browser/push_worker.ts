@@ -1,5 +1,5 @@
 import type { PushMessage } from '../ports/push_messaging';
-import { launchKey, launchUrl, pushPost, readPushMessage } from './push_worker_protocol';
+import { launchKey, launchUrl, pushPost, readFcmNotification, readPushMessage } from './push_worker_protocol';
 
 /** An app window as the service worker sees it. */
 export interface WorkerWindow {
@@ -43,6 +43,15 @@ export async function receivePush(
     for (const window of visible) window.postMessage(pushPost('message', message));
     return;
   }
+  await showPushNotification(scope, message, look);
+}
+
+/** The notification that carries `message` until it is tapped. */
+export async function showPushNotification(
+  scope: Pick<PushWorkerScope, 'showNotification'>,
+  message: PushMessage,
+  look: PushNotificationLook,
+): Promise<void> {
   const body = message.notification?.body ?? textOrUndefined(message.data.body);
   await scope.showNotification(message.notification?.title ?? look.appName, {
     ...(body !== undefined ? { body } : {}),
@@ -52,9 +61,12 @@ export async function receivePush(
   });
 }
 
-/** A tapped notification: an open app window comes to the front and is told, else a new one opens. */
+/**
+ * A tapped notification, ours or one the messaging SDK showed: an open app window comes to the front
+ * and is told, else a new one opens.
+ */
 export async function openNotification(scope: PushWorkerScope, data: unknown): Promise<void> {
-  const message = readPushMessage(data);
+  const message = readFcmNotification(data) ?? readPushMessage(data);
   const windows = await scope.windows();
   const window = windows.find((candidate) => candidate.focused) ?? windows[0];
   if (window !== undefined) {

@@ -41,6 +41,27 @@ export function readPushMessage(value: unknown): PushMessage {
   };
 }
 
+/**
+ * A message as Firebase Cloud Messaging hands it over: the SDK's payload names its id "messageId",
+ * the payload that reaches the worker "fcmMessageId".
+ */
+export function readFcmMessage(value: unknown): PushMessage {
+  const message = readPushMessage(value);
+  if (message.messageId !== undefined || !isRecord(value) || typeof value.fcmMessageId !== 'string') {
+    return message;
+  }
+  return { ...message, messageId: value.fcmMessageId };
+}
+
+/** Where the messaging SDK keeps its message in the notifications it shows itself. */
+export const fcmNotificationKey = 'FCM_MSG';
+
+/** The message of a notification the messaging SDK showed; undefined for any other notification. */
+export function readFcmNotification(data: unknown): PushMessage | undefined {
+  if (!isRecord(data) || !isRecord(data[fcmNotificationKey])) return undefined;
+  return readFcmMessage(data[fcmNotificationKey]);
+}
+
 function readNotification(value: unknown): PushMessage['notification'] {
   if (!isRecord(value)) return undefined;
   return {
