@@ -293,6 +293,22 @@ describe('ShopBloc request numbers', () => {
     expect(states.at(-1)).toEqual(new ShopFailure(offlineText, 7));
   });
 
+  it.each<[string, Answer, ShopFailure]>([
+    [
+      'a refusal of the shop',
+      jsonAnswer({
+        status: 'error',
+        messages: { postalCode: [{ text: 'Bitte gib eine fünfstellige Postleitzahl ein.' }] },
+      }),
+      new ShopFailure('Bitte gib eine fünfstellige Postleitzahl ein.', 7, true),
+    ],
+    ['a lost connection', 'socket', new ShopFailure(offlineText, 7, false)],
+    ['a server fault', jsonAnswer({}, 500), new ShopFailure(serverErrorText, 7, false)],
+  ])('a postal code save failing by %s says whether the shop refused it', async (_, answer, failure) => {
+    const { states } = await statesOf(new PostPostalCode('1011x', 7), [answer]);
+    expect(states.at(-1)).toEqual(failure);
+  });
+
   it("keeps a numbered failure apart from another request's failure of the same text", async () => {
     const { bloc, collected, http } = await setUp([]);
     const returns = http.hold({ url: /rmaStatus/ }, jsonAnswer({}, 503));
