@@ -83,7 +83,7 @@ describe('ShopBloc event to states', () => {
       'status whose store has no opening hours',
       new GetShopStatus(),
       [ok({ deliveryMode: 'collection', store: { city: 'Berlin' } })],
-      ['ShopFailure', 'Ungültige Daten: "openingHours" ist leer, erwartet Objekt'],
+      ['ShopFailure', 'Die Antwort des Shops konnte nicht gelesen werden.'],
     ],
     [
       'features',
