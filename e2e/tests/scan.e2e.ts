@@ -84,12 +84,13 @@ walkWithCamera(
     const session = await openScanPage(page, appUrl, standIn);
     assert.ok(session);
     const quantity = () => standIn.state.cartOf(session)?.lines.get(product.sku)?.quantity ?? 0;
+    // A read's addition is waited for before the next tap, so one tap never reads twice.
+    const added = (reads: number) => async () => {
+      for (let wait = 0; wait < 25 && quantity() < reads; wait++) await page.waitForTimeout(120);
+      return quantity() >= reads;
+    };
     for (let reads = 1; reads <= 3; reads++) {
-      // A tap that reads nothing is tapped again; one that reads adds before the next tap.
-      for (let tap = 0; tap < 10 && quantity() < reads; tap++) {
-        await page.getByRole('button', { name: 'Scan', exact: true }).click({ force: true });
-        for (let wait = 0; wait < 25 && quantity() < reads; wait++) await page.waitForTimeout(120);
-      }
+      await scanUntil(page, added(reads));
       assert.equal(quantity(), reads, `the line after ${reads} reads`);
       // the lock after a read
       await page.waitForTimeout(600);
