@@ -57,9 +57,12 @@ test('a first start with both consents given stores them and leads to the shop',
 
 test('the customer menu logs in, then offers the account pages, settings, library and app information', async ({
   page,
+  context,
   appUrl,
-  expectNoConsoleErrors,
+  consoleErrors,
 }) => {
+  // The push switch reads on only while the browser lets notifications through.
+  await context.grantPermissions(['notifications']);
   await openShopAsNewUser(page, appUrl);
   await openCustomerMenu(page);
   await expectNoSeriousA11yViolations(page, 'Kundenmenü abgemeldet');
@@ -95,7 +98,7 @@ test('the customer menu logs in, then offers the account pages, settings, librar
   await page.getByRole('button', { name: 'Abmelden' }).click();
   // The menu reads the stored customer when it opens; the logout clears it a moment after the menu closed.
   await expectMenuLoggedOutSoon(page);
-  expectNoConsoleErrors();
+  assert.deepEqual(appConsoleErrors(consoleErrors), []);
 });
 
 test('an account deletion request reaches the shop with its proof', async ({

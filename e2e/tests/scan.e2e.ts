@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { crateEan } from '../../stand_in/fixtures/products';
 import type { StandIn } from '../../stand_in/server';
+import type { Session } from '../../stand_in/session';
 import { appConsoleErrors } from '../harness/app_console_errors';
 import { sessionOfApp } from '../harness/app_session';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
@@ -15,10 +16,11 @@ const deliveredPostalCode = '10115';
  * Opens the scan page from the search tab's barcode button, as a new user; with a postal code the
  * stand-in delivers to, the tiles offer their steppers.
  */
-async function openScanPage(page: Page, appUrl: string, standIn?: StandIn): Promise<void> {
+async function openScanPage(page: Page, appUrl: string, standIn?: StandIn): Promise<Session | undefined> {
   await openShopAsNewUser(page, appUrl);
+  let session: Session | undefined;
   if (standIn !== undefined) {
-    const session = await sessionOfApp(page, appUrl, standIn);
+    session = await sessionOfApp(page, appUrl, standIn);
     session.postalCode = deliveredPostalCode;
     await page.goto(appUrl);
     await leavePostalCodePage(page);
@@ -29,6 +31,7 @@ async function openScanPage(page: Page, appUrl: string, standIn?: StandIn): Prom
     .tap();
   await page.getByRole('button', { name: 'Mit der Kamera scannen' }).tap();
   await page.getByRole('heading', { name: 'Artikel erfassen' }).waitFor();
+  return session;
 }
 
 async function cartLines(page: Page, appUrl: string, standIn: StandIn): Promise<Map<string, number>> {
@@ -70,6 +73,28 @@ walkWithCamera(
     await expectNoSeriousA11yViolations(page, 'Artikel erfassen, Produktdetails');
 
     assert.equal((await cartLines(page, appUrl, standIn)).get(product.sku), 1);
+  },
+);
+
+walkWithCamera(
+  'each read of a product already in the cart adds one unit to its line',
+  (standIn) => ({ ean: standIn.state.catalog.products[7]!.ean }),
+  async (page, { appUrl, standIn }) => {
+    const product = standIn.state.catalog.products[7]!;
+    const session = await openScanPage(page, appUrl, standIn);
+    assert.ok(session);
+    const quantity = () => standIn.state.cartOf(session)?.lines.get(product.sku)?.quantity ?? 0;
+    // A read's addition is waited for before the next tap, so one tap never reads twice.
+    const added = (reads: number) => async () => {
+      for (let wait = 0; wait < 25 && quantity() < reads; wait++) await page.waitForTimeout(120);
+      return quantity() >= reads;
+    };
+    for (let reads = 1; reads <= 3; reads++) {
+      await scanUntil(page, added(reads));
+      assert.equal(quantity(), reads, `the line after ${reads} reads`);
+      // the lock after a read
+      await page.waitForTimeout(600);
+    }
   },
 );
 

@@ -8,14 +8,14 @@ import { failureText } from '../common/failure_text';
 export async function emitRequest<S>(
   emit: Emitter<S>,
   loading: S,
-  failure: (text: string) => S,
+  failure: (text: string, error: unknown) => S,
   work: () => Promise<S>,
 ): Promise<void> {
   emit(loading);
   try {
     emit(await work());
   } catch (error) {
-    emit(failure(failureText(error)));
+    emit(failure(failureText(error), error));
   }
 }
 

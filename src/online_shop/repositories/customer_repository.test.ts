@@ -84,7 +84,7 @@ describe('password login', () => {
     [
       'with an unreadable customer',
       { ...loginData, isAdmin: 'ja' },
-      'Ungültige Daten: "isAdmin" ist Text, erwartet Wahrheitswert',
+      'Die Antwort des Shops konnte nicht gelesen werden.',
     ],
   ])('an "ok" answer %s fails and keeps the previous state whole', async (_, data, text) => {
     const { repository, platform } = await setup((p) =>

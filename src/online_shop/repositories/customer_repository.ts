@@ -6,7 +6,7 @@ import { parseJson, stringifyJson } from '../../shop_model/common/json_codec';
 import { isJsonObject } from '../../shop_model/common/json_value';
 import { Customer } from '../../shop_model/models/customer';
 import { LoginStatus } from '../../shop_model/models/login_status';
-import { failureText } from '../common/failure_text';
+import { failureDetail } from '../common/failure_text';
 import { readPushEnabled } from '../common/push_switch';
 import { md5Hex } from '../common/utils/md5';
 import { SimplifiedUri } from '../common/utils/simplified_uri';
@@ -206,7 +206,7 @@ export class CustomerRepository extends Repository {
       if (!isJsonObject(json)) throw new TypeError('Gespeicherte Kundendaten sind kein Objekt');
       return Customer.fromJson(json);
     } catch (error) {
-      this.deps.debugLog.log(`Gespeicherte Kundendaten unlesbar und entfernt: ${failureText(error)}`);
+      this.deps.debugLog.log(`Gespeicherte Kundendaten unlesbar und entfernt: ${failureDetail(error)}`);
       await this.deps.secureStore.delete(keys.customer);
       return null;
     }

@@ -215,6 +215,7 @@ describe('cookie map', () => {
       webCookies: f.platform.webCookies,
       documents: f.platform.documents,
       debugLog: f.platform.debugLog,
+      developerLog: f.platform.developerLog,
       settings: defaultSettings,
       userAgent: async () => 'agent',
     });
@@ -291,7 +292,7 @@ describe('status mapping', () => {
       { status: 503, body: 'down' },
       'Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
     ],
-    ['GET 409', 'getStatus', { status: 409 }, 'Exception: Conflict'],
+    ['GET 409', 'getStatus', { status: 409 }, 'Conflict'],
     ['POST 400', 'post', jsonAnswer(envelope.messages, 400), 'E-Mail fehlt'],
     [
       'POST 401 under "message"',
@@ -315,11 +316,11 @@ describe('status mapping', () => {
       { status: 500 },
       'Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
     ],
-    ['download 204', 'download', { status: 204 }, 'Exception: No Content'],
+    ['download 204', 'download', { status: 204 }, 'No Content'],
     ['download 403', 'download', { status: 403 }, 'Du bist nicht autorisiert'],
     ['download 404', 'download', { status: 404 }, 'Not Found'],
     ['download 400', 'download', jsonAnswer({ x: [{ text: 'nein' }] }, 400), 'nein'],
-    ['download 302', 'download', { status: 302 }, 'Exception: Found'],
+    ['download 302', 'download', { status: 302 }, 'Found'],
   ])('%s fails with its text', async (_, kind, answer, text) => {
     const f = await answered(answer);
     expect(await failureTextOf(calls[kind](f))).toBe(text);
@@ -351,9 +352,14 @@ describe('status mapping', () => {
     ['malformed JSON', 'not json'],
     ['an empty body', ''],
     ['malformed UTF-8', new Uint8Array([0x22, 0xff, 0x22])],
-  ])('a 2xx answer with %s fails with a format error', async (_, body) => {
+  ])('a 2xx answer with %s fails with a format error, its detail in the developer log', async (_, body) => {
     const f = await answered({ status: 200, body });
-    await expect(f.client.getItem(item)).rejects.toBeInstanceOf(JsonFormatError);
+    const failure = f.client.getItem(item);
+    await expect(failure).rejects.toBeInstanceOf(JsonFormatError);
+    const detail = ((await failure.catch((error: unknown) => error)) as JsonFormatError).message;
+    expect(f.platform.developerLog.errors.map((logged) => logged.error)).toEqual([
+      `Unlesbare Antwort von ${item} (HTTP 200): ${detail}`,
+    ]);
   });
 
   it('writes a 200 download into the documents folder, an empty body as an empty file', async () => {
@@ -419,6 +425,7 @@ function depsOf(f: ClientFixture) {
     webCookies: f.platform.webCookies,
     documents: f.platform.documents,
     debugLog: f.platform.debugLog,
+    developerLog: f.platform.developerLog,
     settings: defaultSettings,
     userAgent: async () => 'agent',
   };

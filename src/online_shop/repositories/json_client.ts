@@ -8,7 +8,7 @@ import type {
   HttpTransport,
 } from '../../platform/ports/http_transport';
 import { TransportError } from '../../platform/ports/http_transport';
-import type { DebugLog } from '../../platform/ports/logs';
+import type { DebugLog, DeveloperLog } from '../../platform/ports/logs';
 import { standardReasonPhrase } from '../../platform/ports/reason_phrases';
 import type { SecureStore } from '../../platform/ports/secure_store';
 import type { WebCookieStore } from '../../platform/ports/web_cookie_store';
@@ -38,6 +38,8 @@ export interface JsonClientDeps {
   webCookies: WebCookieStore;
   documents: DocumentsDirectory;
   debugLog: DebugLog;
+  /** Where an unreadable answer's detail goes; the customer reads one German sentence. */
+  developerLog: DeveloperLog;
   settings: AppSettings;
   userAgent: () => Promise<string>;
 }
@@ -94,12 +96,13 @@ export class JsonClient {
   async post(url: string, body: unknown): Promise<JsonObject> {
     const response = await this.send('post', url, new TextEncoder().encode(stringifyJson(body)));
     const status = response.status;
-    if (isSuccess(status)) return asObject(await this.readJson(response));
-    if (status === 400) throw await this.badRequest(response);
-    if (status === 401) throw new UnauthorizedException(reasonOf(response), await this.readJson(response));
+    if (isSuccess(status)) return asObject(await this.readJson(response, url));
+    if (status === 400) throw await this.badRequest(response, url);
+    if (status === 401)
+      throw new UnauthorizedException(reasonOf(response), await this.readJson(response, url));
     if (status === 404) throw new NotFoundException(reasonOf(response));
     if (isServerError(status)) throw await this.serverError(response);
-    throw new ServerException((await this.rejectionMessage(response)) || reasonOf(response));
+    throw new ServerException((await this.rejectionMessage(response, url)) || reasonOf(response));
   }
 
   /** Downloads into the documents directory and answers the file's path; only 200 counts. */
@@ -107,7 +110,7 @@ export class JsonClient {
     const response = await this.send('download', url);
     const status = response.status;
     if (status === 200) return this.deps.documents.writeFile(fileName, await readBytes(response));
-    if (status === 400) throw await this.badRequest(response);
+    if (status === 400) throw await this.badRequest(response, url);
     if (status === 401 || status === 403) throw new UnauthorizedException(reasonOf(response));
     if (status === 404) throw new NotFoundException(reasonOf(response));
     if (isServerError(status)) throw serverErrorException;
@@ -170,8 +173,8 @@ export class JsonClient {
   private async getJson(url: string): Promise<JsonValue> {
     const response = await this.send('get', url);
     const status = response.status;
-    if (isSuccess(status)) return this.readJson(response);
-    if (status === 400) throw await this.badRequest(response);
+    if (isSuccess(status)) return this.readJson(response, url);
+    if (status === 400) throw await this.badRequest(response, url);
     if (status === 401 || status === 403) throw new UnauthorizedException(reasonOf(response));
     if (status === 404) throw new NotFoundException(reasonOf(response));
     if (isServerError(status)) throw await this.serverError(response);
@@ -265,19 +268,29 @@ export class JsonClient {
     this.sidHandOvers = this.sidHandOvers.then(() => this.setShopSid(sid)).catch(() => {});
   }
 
-  private async readJson(response: HttpResponse): Promise<JsonValue> {
+  /** The decoded body; an unreadable one fails with its detail in the developer log, not on screen. */
+  private async readJson(response: HttpResponse, url: string): Promise<JsonValue> {
     const bytes = await readBytes(response);
-    let text: string;
     try {
-      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    } catch {
-      throw new JsonFormatError('Ungültiges UTF-8 in der Antwort');
+      let text: string;
+      try {
+        text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      } catch {
+        throw new JsonFormatError('Ungültiges UTF-8 in der Antwort');
+      }
+      return parseJson(text);
+    } catch (error) {
+      if (error instanceof JsonFormatError) {
+        this.deps.developerLog.error(
+          `Unlesbare Antwort von ${url} (HTTP ${response.status}): ${error.message}`,
+        );
+      }
+      throw error;
     }
-    return parseJson(text);
   }
 
-  private async badRequest(response: HttpResponse): Promise<ApiException> {
-    return new ApiException('Fehler', 400, await this.readJson(response));
+  private async badRequest(response: HttpResponse, url: string): Promise<ApiException> {
+    return new ApiException('Fehler', 400, await this.readJson(response, url));
   }
 
   private async serverError(response: HttpResponse): Promise<Error> {
@@ -287,10 +300,10 @@ export class JsonClient {
   }
 
   /** The message of a rejected POST, from whatever the body holds; empty when it names none. */
-  private async rejectionMessage(response: HttpResponse): Promise<string> {
+  private async rejectionMessage(response: HttpResponse, url: string): Promise<string> {
     let body: JsonValue;
     try {
-      body = await this.readJson(response);
+      body = await this.readJson(response, url);
     } catch (error) {
       if (error === offlineException) throw error;
       return '';

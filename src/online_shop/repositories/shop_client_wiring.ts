@@ -28,6 +28,7 @@ export function wireShopClient(
     webCookies: platform.webCookies,
     documents: platform.documents,
     debugLog: platform.debugLog,
+    developerLog: platform.developerLog,
     settings,
     userAgent,
   });

@@ -83,7 +83,7 @@ describe('delivery road against the stand-in shop', () => {
     const { send } = connect();
     expect(await send(new PostPostalCode('80331'))).toEqual(new PostalCodeSaved('80331', false));
     expect(await send(new ChoseDeliveryMode('collection'))).toEqual(
-      new ShopFailure('Für deine Postleitzahl gibt es keinen Abholmarkt.'),
+      new ShopFailure('Für deine Postleitzahl gibt es keinen Abholmarkt.', undefined, true),
     );
     expect(await send(new ChoseDeliveryMode('delivery'))).toEqual(new DeliveryModeChosen('delivery', []));
   });
@@ -91,7 +91,7 @@ describe('delivery road against the stand-in shop', () => {
   it('refuses a malformed postal code and keeps none on the device', async () => {
     const { platform, send } = connect();
     expect(await send(new PostPostalCode('12'))).toEqual(
-      new ShopFailure('Bitte gib eine fünfstellige Postleitzahl ein.'),
+      new ShopFailure('Bitte gib eine fünfstellige Postleitzahl ein.', undefined, true),
     );
     expect(await platform.preferences.getString('postalCode')).toBeNull();
   });

@@ -76,11 +76,11 @@ describe('start page against the stand-in shop', () => {
     standIn().switches.set(startPath, { status: 500, times: 1 });
     expect(await load(true)).toEqual(
       new StartFailure(
-        'Exception: Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
+        'Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
       ),
     );
 
     standIn().switches.set(startPath, { dropConnection: true, times: 1 });
-    expect(await load(false)).toEqual(new StartFailure('Exception: Keine Daten vom Server erhalten!'));
+    expect(await load(false)).toEqual(new StartFailure('Keine Daten vom Server erhalten!'));
   });
 });

@@ -133,24 +133,23 @@ describe('StartRepository failures', () => {
     expect(await repository.getStartData(false)).toBeNull();
   });
 
+  const serverError =
+    'Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.';
   it.each([
-    [
-      'a server error',
-      jsonAnswer({}, 500),
-      'Exception: Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
-    ],
-    ['a missing page', jsonAnswer({}, 404), 'Exception: Not Found'],
+    ['a server error', jsonAnswer({}, 500), serverError, serverError],
+    ['a missing page', jsonAnswer({}, 404), 'Not Found', 'Not Found'],
     [
       'a block that does not read',
       jsonAnswer([{ classType: 'teaserGrid', grid: { a: 1 } }]),
-      'Exception: Ungültige Daten: "grid" ist Objekt, erwartet Liste',
+      'Die Antwort des Shops konnte nicht gelesen werden.',
+      'Ungültige Daten: "grid" ist Objekt, erwartet Liste',
     ],
-  ])('deletes the stored page on %s and fails with the wrapped text', async (_, answer, text) => {
+  ])('deletes the stored page on %s and fails with the wrapped text', async (_, answer, text, logged) => {
     const { repository, http, preferences, debugLog } = await setUp({ storedHoursAgo: 2 });
     http.respond({}, answer);
     const failure = await failureTextOf(repository.getStartData(false));
     expect(failure).toBe(text);
-    expect(debugLog.lines.at(-1)).toBe(text.replace('Exception: ', ''));
+    expect(debugLog.lines.at(-1)).toBe(logged);
     await Promise.resolve();
     expect(preferences.dump()).toEqual({});
   });

@@ -4,7 +4,7 @@ import type { DebugLog } from '../../platform/ports/logs';
 import { JsonFormatError, parseJson, stringifyJson } from '../../shop_model/common/json_codec';
 import { expectObject, JsonTypeError } from '../../shop_model/common/json_reader';
 import { MainStart } from '../../shop_model/models/start/main_start';
-import { failureText } from '../common/failure_text';
+import { failureDetail, failureText } from '../common/failure_text';
 import { OfflineException, offlineException } from './offline_exception';
 import { PlainException } from './plain_exception';
 import { Repository, type RepositoryDeps } from './repository';
@@ -79,10 +79,9 @@ export class StartRepository extends Repository {
   }
 
   private forgetStartPage(error: unknown): PlainException {
-    const text = failureText(error);
-    this.debugLog.log(text);
+    this.debugLog.log(failureDetail(error));
     this.removeAllStartRecords();
-    return new PlainException(text);
+    return new PlainException(failureText(error));
   }
 
   async getStartDataFromCache(): Promise<MainStart | null> {
@@ -144,7 +143,7 @@ export class StartRepository extends Repository {
   // Not awaited: the failure is reported at once, the next request finds nothing stored.
   private removeAllStartRecords(): void {
     Promise.all([this.removeStartData(), this.removeCacheTimeStartData()]).catch((error: unknown) => {
-      this.debugLog.log(failureText(error));
+      this.debugLog.log(failureDetail(error));
     });
   }
 

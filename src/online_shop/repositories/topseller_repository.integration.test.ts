@@ -39,7 +39,11 @@ describe('top sellers against the stand-in shop', () => {
       'Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
     ],
     ['a dropped connection', { dropConnection: true }, 'Der Server konnte nicht erreicht werden.'],
-    ['a body that is no JSON', { malformedJson: true }, /^Ungültiges JSON/],
+    [
+      'a body that is no JSON',
+      { malformedJson: true },
+      /^Die Antwort des Shops konnte nicht gelesen werden\.$/,
+    ],
   ])('ends %s over HTTP in the failure with its text', async (_, failure, text) => {
     standIn().switches.set('/api/v1/topseller/list', { ...failure, times: 1 });
 

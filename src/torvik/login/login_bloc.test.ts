@@ -62,7 +62,7 @@ describe('LoginBloc', () => {
     ],
     ['a lost connection', 'offline', 'Bitte prüfe deine Internetverbindung'],
     ['a server error', jsonAnswer('kaputt', 500), serverErrorText],
-    ['an answer that is no JSON', { body: '{kaputt' }, 'Ungültiges JSON: Schlüssel erwartet an Stelle 1'],
+    ['an answer that is no JSON', { body: '{kaputt' }, 'Die Antwort des Shops konnte nicht gelesen werden.'],
     [
       'a login answer without its token',
       jsonAnswer({ status: 'ok', data: { ...customerData, token: undefined } }),
@@ -73,7 +73,7 @@ describe('LoginBloc', () => {
       jsonAnswer({ status: 'ok', data: [] }),
       'Anmeldung konnte nicht durchgeführt werden.',
     ],
-    ['any other error', 'unscripted', `Error: FakeHttpTransport: no answer scripted for POST ${loginUrl}`],
+    ['any other error', 'unscripted', `FakeHttpTransport: no answer scripted for POST ${loginUrl}`],
   ])('%s fails with its text and reports no login', async (_, answer, text) => {
     const { f, authenticationEvents, login } = await setup();
     if (answer === 'offline') f.platform.http.fail({ url: loginUrl }, 'socket');

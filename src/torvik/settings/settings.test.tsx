@@ -42,7 +42,10 @@ const stored = (platform: MemoryPlatform) => platform.preferences.dump();
 describe('SettingsPage', () => {
   it('shows the loading indicator first, then the switches from the stored values, and reports its screen', async () => {
     const app = renderShellApp({
-      prepare: (platform) => platform.preferences.seed({ googleAnalytics: true, pushEnabled: true }),
+      prepare: (platform) => {
+        platform.preferences.seed({ googleAnalytics: true, pushEnabled: true });
+        platform.notificationPermission.current = 'granted';
+      },
     });
     void app.push(new Route({ name: 'settings', build: () => <SettingsPage /> }));
     expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
@@ -69,18 +72,29 @@ describe('SettingsPage', () => {
   });
 
   it.each([
-    { pushEnabled: true, permission: 'denied', hint: true },
-    { pushEnabled: true, permission: 'permanentlyDenied', hint: true },
-    { pushEnabled: true, permission: 'granted', hint: false },
-    { pushEnabled: false, permission: 'permanentlyDenied', hint: false },
+    { pushEnabled: true, permission: 'denied', on: false, hint: true },
+    { pushEnabled: true, permission: 'permanentlyDenied', on: false, hint: true },
+    { pushEnabled: true, permission: 'granted', on: true, hint: false },
+    { pushEnabled: false, permission: 'permanentlyDenied', on: false, hint: false },
+    { pushEnabled: false, permission: 'granted', on: false, hint: false },
   ] as const)(
-    'push switch $pushEnabled, permission $permission: hint shown $hint',
-    async ({ pushEnabled, permission, hint }) => {
+    'push switch $pushEnabled, permission $permission: the switch reads on $on, hint shown $hint',
+    async ({ pushEnabled, permission, on, hint }) => {
       await openSettings({ stored: { pushEnabled }, permission });
+      expect((pushSwitch() as HTMLInputElement).checked).toBe(on);
       expect(settingsButton() !== null).toBe(hint);
       expect(screen.queryByText(/muss in den App-Einstellungen aktiviert werden/) !== null).toBe(hint);
     },
   );
+
+  it('a switch turned on while the browser refuses notifications stays off beside the hint', async () => {
+    const user = userEvent.setup();
+    const app = await openSettings({ permission: 'permanentlyDenied' });
+    await user.click(pushSwitch());
+    await waitFor(() => expect(stored(app.platform)).toMatchObject({ pushEnabled: true }));
+    expect(await screen.findByText(/muss in den App-Einstellungen aktiviert werden/)).toBeVisible();
+    expect(pushSwitch()).not.toBeChecked();
+  });
 
   it('switches analytics and stores it where the platform allows tracking', async () => {
     const user = userEvent.setup();

@@ -20,7 +20,7 @@ import { Switcher } from '../../ui_shared/widgets/switcher';
 import { useAppServices } from '../start_up/app_services_context';
 import { consentPageServices } from './consent_page_services';
 import { privacyPageRoute, privacyTitle } from './privacy_page_route';
-import { SettingsPageController } from './settings_page_controller';
+import { pushBlockedBySystem, pushSwitchOn, SettingsPageController } from './settings_page_controller';
 
 export const settingsTitle = 'Einstellungen';
 
@@ -90,11 +90,11 @@ export function SettingsPage() {
             <p style={{ margin: 0 }}>{sprintf(pushText, displayName)}</p>
             <Switcher
               label="Push-Nachrichten erlauben"
-              value={push.pushEnabled}
+              value={pushSwitchOn(push)}
               onChanged={(value) => void run(controller.pushChanged(value))}
               labelColor={colors.textColor}
             />
-            {push.pushEnabled && !push.systemPushEnabled ? (
+            {pushBlockedBySystem(push) ? (
               <>
                 <p style={{ fontStyle: 'italic', fontSize: rem(16), fontWeight: 500 }}>{blockedHint}</p>
                 <SecondaryButton

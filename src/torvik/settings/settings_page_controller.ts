@@ -13,6 +13,16 @@ export interface PushSettings {
   readonly systemPushEnabled: boolean;
 }
 
+/** The switch reads "on" only while push can work: a browser that refuses notifications turns it off. */
+export function pushSwitchOn(push: PushSettings): boolean {
+  return push.pushEnabled && push.systemPushEnabled;
+}
+
+/** The app wants push, the system blocks it: the hint and the way to the system's settings. */
+export function pushBlockedBySystem(push: PushSettings): boolean {
+  return push.pushEnabled && !push.systemPushEnabled;
+}
+
 export interface SettingsState {
   readonly analyticsEnabled: boolean;
   /** Undefined until the first read answered; later reads keep the previous answer meanwhile. */

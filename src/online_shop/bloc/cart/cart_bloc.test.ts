@@ -104,7 +104,7 @@ describe('CartBloc GetCart', () => {
       'the cart answer has no groups',
       { accessKey: 'k' },
       [jsonAnswer({ status: 'ok', data: { id: 1 } }), jsonAnswer(okProgress)],
-      /groups/,
+      'Die Antwort des Shops konnte nicht gelesen werden.',
     ],
     [
       'the server fails',

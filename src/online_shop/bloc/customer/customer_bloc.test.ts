@@ -140,7 +140,7 @@ describe('CustomerBloc login status', () => {
     [
       'a status without access key',
       [[statusUrl, status(true, null)]],
-      'Ungültige Daten: "accesskey" ist leer, erwartet Text',
+      'Die Antwort des Shops konnte nicht gelesen werden.',
     ],
     [
       'a second status without access key',
@@ -149,7 +149,7 @@ describe('CustomerBloc login status', () => {
         [tokenUrl, jsonAnswer({ status: 'ok' })],
         [statusUrl, status(true, null)],
       ],
-      'Ungültige Daten: "accesskey" ist leer, erwartet Text',
+      'Die Antwort des Shops konnte nicht gelesen werden.',
     ],
     ['no connection', [[statusUrl, 'socket']], offlineText],
     ['an unauthorised status request', [[statusUrl, jsonAnswer({}, 401)]], 'Du bist nicht autorisiert'],
@@ -165,7 +165,7 @@ describe('CustomerBloc login status', () => {
     ]);
     expect(shown(states)).toEqual([
       'CustomerLoading: CustomerLoading',
-      'CustomerFailure: Ungültige Daten: "accesskey" ist leer, erwartet Text',
+      'CustomerFailure: Die Antwort des Shops konnte nicht gelesen werden.',
     ]);
     expect(platform.secureStore.values.has('velkaCustomer')).toBe(false);
     expect(platform.secureStore.values.has('accessKey')).toBe(false);

@@ -158,7 +158,7 @@ describe('FavoritesBloc events', () => {
       'UpdateFavoriteList answered "ok" with data that is no list',
       new UpdateFavoriteList(loadedList),
       jsonAnswer({ status: 'ok', data: { id: 17 } }),
-      ['FavoritesFailure', 'Ungültige Daten: "data" ist Objekt, erwartet Liste'],
+      ['FavoritesFailure', 'Die Antwort des Shops konnte nicht gelesen werden.'],
     ],
     [
       'RemoveFavoriteList confirmed',

@@ -106,7 +106,7 @@ describe('OrdersBloc events', () => {
       'GetOrders with an unreadable order',
       new GetOrders(1),
       jsonAnswer({ status: 'ok', data: [{ id: '1' }] }),
-      ['OrdersFailure', 'Ungültige Daten: "id" ist Text, erwartet Ganzzahl'],
+      ['OrdersFailure', 'Die Antwort des Shops konnte nicht gelesen werden.'],
     ],
     [
       'GetOrder unauthorised',

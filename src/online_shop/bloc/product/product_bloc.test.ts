@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../../platform/memory/fake_http_transport';
 import { collectStates } from '../../../platform/testing/bloc_testing';
-import { JsonTypeError } from '../../../shop_model/common/json_reader';
 import { Cart } from '../../../shop_model/models/cart';
 import { CartRepository } from '../../repositories/cart_repository';
 import { CustomerRepository } from '../../repositories/customer_repository';
@@ -95,7 +94,7 @@ describe('ProductBloc by SKU and by GTIN', () => {
     [
       'a product that breaks the reading rules',
       jsonAnswer({ status: 'ok', data: { productbasic: { sku: 1 } } }),
-      new JsonTypeError('sku', 'Text', 1).message,
+      'Die Antwort des Shops konnte nicht gelesen werden.',
     ],
     ['not found', jsonAnswer({}, 404), 'Not Found'],
   ])('fails on %s', async (_, answer, text) => {

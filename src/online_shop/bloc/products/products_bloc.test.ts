@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../../platform/memory/fake_http_transport';
 import { collectStates } from '../../../platform/testing/bloc_testing';
-import { JsonFormatError, parseJson } from '../../../shop_model/common/json_codec';
 import { FilterItem } from '../../../shop_model/models/filter';
 import { SortingItem } from '../../../shop_model/models/sorting_item';
 import { AppConstants } from '../../common/utils/app_constants';
@@ -12,15 +11,6 @@ import { GetProducts, SearchProducts } from './products_event';
 import { CategoriesLoaded, ProductsFailure, ProductsLoaded, ProductsLoading } from './products_state';
 
 const sorting = AppConstants.defaultSortingItem;
-
-function formatErrorOf(text: string): string {
-  try {
-    parseJson(text);
-  } catch (error) {
-    if (error instanceof JsonFormatError) return error.message;
-  }
-  throw new Error(`${text} parses`);
-}
 
 async function setUp(...bodies: unknown[]) {
   const fixture = await createClientFixture(withOpenSession);
@@ -126,13 +116,21 @@ describe('ProductsBloc GetProducts', () => {
       jsonAnswer({ status: 'error', messages: { x: [{ text: 'Kategorie unbekannt' }] } }),
       'Kategorie unbekannt',
     ],
-    ['a product that breaks the reading rules', jsonAnswer(page([{ productbasic: { sku: 1 } }])), /sku/],
+    [
+      'a product that breaks the reading rules',
+      jsonAnswer(page([{ productbasic: { sku: 1 } }])),
+      'Die Antwort des Shops konnte nicht gelesen werden.',
+    ],
     [
       'a server error',
       jsonAnswer({}, 503),
       'Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
     ],
-    ['malformed JSON', { status: 200, body: '{"status": ' }, formatErrorOf('{"status": ')],
+    [
+      'malformed JSON',
+      { status: 200, body: '{"status": ' },
+      'Die Antwort des Shops konnte nicht gelesen werden.',
+    ],
   ])('fails with the text of %s and the category id', async (_, answer, text) => {
     const { bloc, http, collected } = await setUp();
     http.respond({}, answer);

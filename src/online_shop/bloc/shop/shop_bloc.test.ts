@@ -83,7 +83,7 @@ describe('ShopBloc event to states', () => {
       'status whose store has no opening hours',
       new GetShopStatus(),
       [ok({ deliveryMode: 'collection', store: { city: 'Berlin' } })],
-      ['ShopFailure', 'Ungültige Daten: "openingHours" ist leer, erwartet Objekt'],
+      ['ShopFailure', 'Die Antwort des Shops konnte nicht gelesen werden.'],
     ],
     [
       'features',
@@ -291,6 +291,22 @@ describe('ShopBloc request numbers', () => {
   ])('a failed %s request gives its number back', async (_, event) => {
     const { states } = await statesOf(event, ['socket']);
     expect(states.at(-1)).toEqual(new ShopFailure(offlineText, 7));
+  });
+
+  it.each<[string, Answer, ShopFailure]>([
+    [
+      'a refusal of the shop',
+      jsonAnswer({
+        status: 'error',
+        messages: { postalCode: [{ text: 'Bitte gib eine fünfstellige Postleitzahl ein.' }] },
+      }),
+      new ShopFailure('Bitte gib eine fünfstellige Postleitzahl ein.', 7, true),
+    ],
+    ['a lost connection', 'socket', new ShopFailure(offlineText, 7, false)],
+    ['a server fault', jsonAnswer({}, 500), new ShopFailure(serverErrorText, 7, false)],
+  ])('a postal code save failing by %s says whether the shop refused it', async (_, answer, failure) => {
+    const { states } = await statesOf(new PostPostalCode('1011x', 7), [answer]);
+    expect(states.at(-1)).toEqual(failure);
   });
 
   it("keeps a numbered failure apart from another request's failure of the same text", async () => {

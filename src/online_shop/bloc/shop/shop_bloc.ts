@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../platform/core/bloc';
 import type { ShopRepository } from '../../repositories/shop_repository';
+import { isShopRefusal } from '../../common/failure_text';
 import { emitRequest } from '../emit_request';
 import {
   ChoseDeliveryMode,
@@ -38,7 +39,12 @@ type ShopEmitter = Emitter<ShopState>;
 
 /** Loading first, then the answer; any exception fails with its text and the request's number. */
 function run(emit: ShopEmitter, work: () => Promise<ShopState>, requestId?: number): Promise<void> {
-  return emitRequest(emit, new ShopLoading(), (text) => new ShopFailure(text, requestId), work);
+  return emitRequest(
+    emit,
+    new ShopLoading(),
+    (text, error) => new ShopFailure(text, requestId, isShopRefusal(error)),
+    work,
+  );
 }
 
 const failures = {

@@ -37,13 +37,15 @@ export class ShopFailure extends errorTextState(ShopState) {
     readonly error: string,
     /** The number of the failed request, when its sender gave one. */
     readonly requestId?: number,
+    /** The shop answered and refused the request; false when it could not be reached or failed. */
+    readonly refused = false,
   ) {
     super();
   }
 
   // Two requests that fail alike are still two answers.
   override get props(): readonly unknown[] {
-    return [this.error, this.requestId];
+    return [this.error, this.requestId, this.refused];
   }
 }
 

@@ -15,7 +15,7 @@ const page = [
   { classType: 'teaserSlider', title: 'Oben', slider: { items: [{ sliderImage: '/bilder/oben.jpg' }] } },
   { classType: 'categoryTeaser', grid: [{ categoryId: '12' }] },
 ];
-const noDataText = 'Exception: Keine Daten vom Server erhalten!';
+const noDataText = 'Keine Daten vom Server erhalten!';
 
 beforeEach(() => {
   // Only the date is faked: the repository reads the time from the system clock.
@@ -133,7 +133,7 @@ describe('StartBloc', () => {
     expect(await load(true)).toEqual([
       new StartLoading(),
       new StartFailure(
-        'Exception: Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
+        'Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
       ),
     ]);
     http.fail({}, 'socket');

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonAnswer, type FakeAnswer } from '../../../platform/memory/fake_http_transport';
 import { collectStates } from '../../../platform/testing/bloc_testing';
-import { JsonTypeError } from '../../../shop_model/common/json_reader';
 import { TopsellerRepository } from '../../repositories/topseller_repository';
 import { createClientFixture } from '../../testing/client_fixture';
 import { TopsellerBloc } from './topseller_bloc';
@@ -43,7 +42,7 @@ describe('TopsellerBloc', () => {
     [
       'no elements',
       jsonAnswer({ status: 'ok', data: {} }),
-      new TopsellerFailure(new JsonTypeError('elements', 'Liste', undefined).message),
+      new TopsellerFailure('Die Antwort des Shops konnte nicht gelesen werden.'),
     ],
     [
       'an error with a text',

@@ -73,6 +73,16 @@ describe('CartView sections', () => {
     expect(screen.queryByRole('heading', { name: 'Zusammenfassung' })).toBeNull();
   });
 
+  it('an emptied cart shows nothing below "Warenkorb löschen", not even the shop\'s shipping cost', async () => {
+    const app = await open();
+    act(() => app.cartBloc.emitState(loaded(cartJson({ '1': 1 }), new ShippingCost(40, 36))));
+    act(() => app.cartBloc.emitState(loaded({ groups: [] }, new ShippingCost(0, 60))));
+    expect(screen.getByText('Keine Artikel im Warenkorb')).toBeVisible();
+    const clear = screen.getByRole('button', { name: 'Warenkorb löschen' });
+    expect(screen.queryByText(/Versandkostenfrei/)).toBeNull();
+    expect(clear.parentElement?.nextElementSibling ?? null).toBeNull();
+  });
+
   it('shows the summary and the progress, and folds a group until the next load', async () => {
     const app = await open();
     act(() => app.cartBloc.emitState(loaded(cartJson({ '1': 1 }), new ShippingCost(40, 36))));

@@ -226,7 +226,7 @@ export function CartView({ onCheckoutClosed }: CartViewProps) {
               )}
             </>
           )}
-          {kept.shippingCost !== undefined && (
+          {hasLines && kept.shippingCost !== undefined && (
             <ShippingCostProgress
               percentage={kept.shippingCost.percentage}
               missingAmount={kept.shippingCost.diff}

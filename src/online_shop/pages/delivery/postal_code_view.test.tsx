@@ -50,7 +50,7 @@ describe('PostalCodeView entry', () => {
     expect(field).toHaveAccessibleName('Postleitzahl');
     await userEvent.type(field, '1a0 1-15 7');
     expect(field.value).toBe('10115');
-    expect(field).toHaveAccessibleName('[1, 0, 1, 1, 5]');
+    expect(field).toHaveAccessibleName('Postleitzahl [1, 0, 1, 1, 5]');
   });
 });
 
@@ -103,7 +103,7 @@ describe('PostalCodeView failures', () => {
   it('a refused save: the fixed bar, the code marked until it is edited, the page stays', async () => {
     const { app, field, check, posted } = await open('99999');
     check();
-    await app.emit(new ShopFailure('Bitte gib eine fünfstellige Postleitzahl ein.', ownPostId(app)));
+    await app.emit(new ShopFailure('Bitte gib eine fünfstellige Postleitzahl ein.', ownPostId(app), true));
     expect(app.messageBars.getSnapshot()?.bar.message).toBe('Postleitzahl konnte nicht gesetzt werden');
     check();
     expect(screen.getByText('Postleitzahl ist nicht gültig')).toBeInTheDocument();
@@ -113,6 +113,22 @@ describe('PostalCodeView failures', () => {
     check();
     expect(sentCodes(posted())).toEqual(['99999', '10115']);
     expect(app.routeNames()).toEqual(['home', 'postalCode']);
+  });
+
+  it.each([
+    ['a lost connection', 'Der Server konnte nicht erreicht werden.'],
+    [
+      'a server fault',
+      'Interner Serverfehler. Bitte wende dich an unser Marktpersonal oder den Kundenservice.',
+    ],
+  ])('a save failing by %s shows the bar, keeps the code valid and sends it again', async (_, text) => {
+    const { app, check, posted } = await open('10115');
+    check();
+    await app.emit(new ShopFailure(text, ownPostId(app)));
+    expect(app.messageBars.getSnapshot()?.bar.message).toBe('Postleitzahl konnte nicht gesetzt werden');
+    check();
+    expect(screen.queryByText('Postleitzahl ist nicht gültig')).not.toBeInTheDocument();
+    expect(sentCodes(posted())).toEqual(['10115', '10115']);
   });
 
   it("another request's failure neither shows a bar nor marks a valid code", async () => {

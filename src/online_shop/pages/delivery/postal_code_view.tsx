@@ -78,7 +78,10 @@ export function PostalCodeView({ initialPostalCode }: PostalCodeViewProps) {
             inputMode: 'numeric',
             maxLength: 5,
             // Read digit by digit, not as one large number.
-            'aria-label': value === '' ? postalCodeTexts.fieldLabel : spelledOut(value),
+            'aria-label':
+              value === ''
+                ? postalCodeTexts.fieldLabel
+                : `${postalCodeTexts.fieldLabel} ${spelledOut(value)}`,
           },
           inputLabel: { sx: { color: '#000000', fontSize: 18 } },
         }}

@@ -89,7 +89,7 @@ describe('the road, state by state', () => {
     ],
     [
       'postal code refused: the fixed bar, the page stays',
-      ({ post }) => [new ShopFailure('Bitte gib eine fünfstellige Postleitzahl ein.', post)],
+      ({ post }) => [new ShopFailure('Bitte gib eine fünfstellige Postleitzahl ein.', post, true)],
       ['bar Postleitzahl konnte nicht gesetzt werden'],
     ],
     [

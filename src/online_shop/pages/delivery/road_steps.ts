@@ -58,8 +58,9 @@ export class PostalCodeRequests {
   step(state: ShopState): RoadStep {
     if (state instanceof ShopFailure) {
       const id = state.requestId;
+      // Only the shop's refusal marks the code; after a lost connection or a server fault it may go again.
       if (id !== undefined && this.posts.has(id)) {
-        return { kind: 'failure', text: postalCodeTexts.saveFailed, rejectsCode: true };
+        return { kind: 'failure', text: postalCodeTexts.saveFailed, rejectsCode: state.refused };
       }
       // The code was taken; only the choice of home delivery failed, so the code stays valid.
       if (id !== undefined && this.modes.has(id)) return { kind: 'failure', text: state.error };

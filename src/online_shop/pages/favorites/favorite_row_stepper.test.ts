@@ -75,6 +75,22 @@ describe('the favourite row on the stepper rule', () => {
     expect(reports).toEqual(['add_to_cart EUR']);
   });
 
+  it('two plus taps on an item out of the cart keep the shown quantity and put it in once', () => {
+    const { stepper, writes, shown } = row({ sku: '1', quantity: 3 });
+    stepper.increase();
+    stepper.increase();
+    expect(shown()).toBe(3);
+    vi.advanceTimersByTime(800);
+    expect(writes).toEqual(['add 3 absolute=true']);
+  });
+
+  it('plus on an item out of the cart at its maximum still puts it in', () => {
+    const { stepper, writes } = row({ sku: '1', quantity: 3, max: 3 });
+    stepper.increase();
+    vi.advanceTimersByTime(800);
+    expect(writes).toEqual(['add 3 absolute=true']);
+  });
+
   it('plus on an item in the cart adds a step', () => {
     const { stepper, writes } = row({ sku: '1', step: 2, inCart: true }, cartWith('1', 4));
     stepper.increase();

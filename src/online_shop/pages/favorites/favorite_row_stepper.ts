@@ -26,7 +26,12 @@ export function rowStartingState(
 
 /** The row reads the last loaded cart once, at its creation, and ignores later loads. */
 export function rowStepperOptions(item: CartItem, lastCart: Cart | undefined): QuantityStepperOptions {
-  return { start: rowStartingState(item, lastCart), followsCartLoaded: false };
+  return {
+    start: rowStartingState(item, lastCart),
+    followsCartLoaded: false,
+    loadedCartClearsMark: false,
+    plusStepsOnlyInBasket: true,
+  };
 }
 
 /**

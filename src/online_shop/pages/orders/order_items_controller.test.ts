@@ -3,7 +3,8 @@ import type { AnalyticsSharedEventItem } from '../../../analytics_shared/analyti
 import { Order } from '../../../shop_model/models/order';
 import { ShopProduct } from '../../../shop_model/models/shop_product';
 import { AddProductsToCart, type CartEvent } from '../../bloc/cart/cart_event';
-import { CartProductFailure } from '../../bloc/cart/cart_state';
+import { CartProductFailure, ProductsAdded, type CartState } from '../../bloc/cart/cart_state';
+import type { ProductInterface } from '../../../shop_model/models/product_interface';
 import { GetOrderItems, type OrdersEvent } from '../../bloc/orders/orders_event';
 import { OrderLoaded, OrdersFailure, OrdersInitial, OrdersLoading } from '../../bloc/orders/orders_state';
 import { itemNotAddedText, OrderItemsController } from './order_items_controller';
@@ -121,6 +122,36 @@ describe('OrderItemsController loading and failures', () => {
     page.onOrdersState(new OrderLoaded(twoGroups()));
     page.onCartState(failure);
     expect(errors).toEqual(bars);
+  });
+
+  it.each<[string, (sent: readonly ProductInterface[]) => CartState, string[]]>([
+    [
+      'fails: its bar with the cart text',
+      (sent) => new CartProductFailure(sent, 'Produkte konnten nicht hinzugefügt werden.'),
+      ['Produkte konnten nicht hinzugefügt werden.'],
+    ],
+    ['succeeds: no bar', (sent) => new ProductsAdded(sent), []],
+    [
+      'of another page fails: no bar here',
+      () => new CartProductFailure([ShopProduct.forSku('1'), ShopProduct.forSku('3')], 'x'),
+      [],
+    ],
+  ])('"Alles in den Warenkorb" %s', (_name, answer, bars) => {
+    const { page, errors, cartSent } = itemsFixture();
+    page.onOrdersState(new OrderLoaded(twoGroups()));
+    page.addAllToCart();
+    page.onCartState(answer((cartSent[0] as AddProductsToCart).products));
+    expect(errors).toEqual(bars);
+  });
+
+  it('a one-item order whose "Alles in den Warenkorb" fails shows one bar, with the cart text', () => {
+    const { page, errors, cartSent } = itemsFixture();
+    page.onOrdersState(
+      new OrderLoaded(orderWithItems([{ name: 'Molkerei', items: [{ sku: '1', quantity: 2 }] }])),
+    );
+    page.addAllToCart();
+    page.onCartState(new CartProductFailure((cartSent[0] as AddProductsToCart).products, 'Nicht lieferbar.'));
+    expect(errors).toEqual(['Nicht lieferbar.']);
   });
 
   it('shows a failed load in the bar and stays empty', () => {

@@ -1,9 +1,10 @@
 import type { AnalyticsSharedEventItem } from '../../../analytics_shared/analytics_shared_event_item';
 import type { CartGroup } from '../../../shop_model/models/cart_group';
+import type { CartItem } from '../../../shop_model/models/cart_item';
 import { Order } from '../../../shop_model/models/order';
 import { AppUtils } from '../../../ui_shared/common/app_utils';
 import { AddProductsToCart, type CartEvent } from '../../bloc/cart/cart_event';
-import { CartProductFailure, type CartState } from '../../bloc/cart/cart_state';
+import { CartProductFailure, ProductsAdded, type CartState } from '../../bloc/cart/cart_state';
 import { GetOrderItems, type OrdersEvent } from '../../bloc/orders/orders_event';
 import { OrderLoaded, OrdersFailure, OrdersLoading, type OrdersState } from '../../bloc/orders/orders_state';
 import { ViewModel } from '../product_list/view_model';
@@ -25,6 +26,8 @@ export class OrderItemsController extends ViewModel {
   order = new Order();
   groups: readonly CartGroup[] | undefined;
   private current: OrdersState;
+  /** The items of the last "Alles in den Warenkorb" until the cart answers them. */
+  private addedAll: readonly CartItem[] | undefined;
 
   constructor(
     private readonly deps: OrderItemsDeps,
@@ -64,8 +67,19 @@ export class OrderItemsController extends ViewModel {
     this.changed();
   }
 
-  /** A failed write of one product shown here; a failure of several ("Alles") is reported elsewhere. */
+  /**
+   * The failure of its own "Alles in den Warenkorb" with the cart's text, and a failed write of one
+   * product shown here; other batches are not this page's.
+   */
   onCartState(state: CartState): void {
+    const sent = this.addedAll;
+    if (sent !== undefined && (state instanceof ProductsAdded || state instanceof CartProductFailure)) {
+      if (state.prod === sent) {
+        this.addedAll = undefined;
+        if (state instanceof CartProductFailure) this.deps.showError(state.error);
+        return;
+      }
+    }
     if (!(state instanceof CartProductFailure) || state.prod.length !== 1 || this.groups === undefined)
       return;
     const sku = state.prod[0]?.productBasic?.sku;
@@ -84,6 +98,7 @@ export class OrderItemsController extends ViewModel {
     const items = this.order.items.filter((item) => item.quantity > 0);
     if (items.length === 0) return;
     this.deps.reportAddToCart(items.map((item) => AppUtils.createAnalyticsEventItem(item)));
+    this.addedAll = items;
     this.deps.sendCart(new AddProductsToCart(items, true));
   }
 }

@@ -175,6 +175,18 @@ describe('ProductListController answers', () => {
     expect(list.display()).toEqual({ kind: 'noResults' });
   });
 
+  it('keeps its rows while its own pages load, and shows the first-load indicator for a new search text', () => {
+    const { list, requests, pageRequest, answer, last } = listFixture();
+    answer(pageRequest(), productsNamed(25));
+    list.search(true);
+    list.onProductsState(new ProductsLoading(categoryId, 'Milch', last().requestId));
+    expect(list.display()).toMatchObject({ kind: 'products' });
+    answer(last(), productsNamed(3, 'q'));
+    list.takeSearchText('Käse');
+    list.onProductsState(new ProductsLoading(categoryId, 'Käse', requests.next()));
+    expect([list.display(), list.initialLoading]).toEqual([{ kind: 'firstLoad' }, true]);
+  });
+
   it('takes no state of another category, nor its failure', () => {
     const { list, errors, pageRequest, answer } = listFixture();
     answer(pageRequest(), productsNamed(2));

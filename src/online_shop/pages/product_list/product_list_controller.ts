@@ -95,6 +95,9 @@ export class ProductListController extends ViewModel {
   private ownRequest = false;
   private askedNextPage = false;
   private lastState: ListingState | undefined;
+  /** The search text of the latest loading and of the answer the rows show. */
+  private loadingQuery: string | undefined;
+  private shownQuery: string | undefined;
   private readonly shownStatus: ShownShopStatus;
 
   constructor(
@@ -157,7 +160,8 @@ export class ProductListController extends ViewModel {
     if (!isListingStateOf(state, this.deps.categoryId) || !this.deps.requests.accepts(state)) return;
     this.lastState = state;
     if (state instanceof ProductsLoading) {
-      if (this.products === undefined && this.categories === undefined) this.initialLoading = true;
+      this.loadingQuery = state.searchQuery;
+      if (this.showsFirstLoad(state)) this.initialLoading = true;
     } else if (state instanceof ProductsFailure) {
       this.deps.showError(state.error);
       // The failed page is asked for again by the next scroll.
@@ -171,6 +175,7 @@ export class ProductListController extends ViewModel {
         state.page === 1 ? [...state.productList] : [...(this.products ?? []), ...state.productList];
       if (state.page === 1) this.page = 1;
       this.categories = [];
+      this.shownQuery = this.loadingQuery ?? this.searchText;
       this.settle();
     } else {
       this.hasReachedMax = state.hasReachedMax;
@@ -178,6 +183,7 @@ export class ProductListController extends ViewModel {
         state.page === 1 ? [...state.categoryList] : [...(this.categories ?? []), ...state.categoryList];
       if (state.page === 1) this.page = 1;
       this.products = [];
+      this.shownQuery = this.loadingQuery ?? this.searchText;
       this.settle();
     }
     this.changed();
@@ -207,8 +213,7 @@ export class ProductListController extends ViewModel {
 
   display(): ListDisplay {
     const state = this.lastState;
-    if (state instanceof ProductsLoading && this.products === undefined && this.categories === undefined)
-      return { kind: 'firstLoad' };
+    if (state instanceof ProductsLoading && this.showsFirstLoad(state)) return { kind: 'firstLoad' };
     if (this.categories !== undefined && this.categories.length > 0)
       return { kind: 'grid', categories: this.categories };
     if (this.products !== undefined) {
@@ -216,6 +221,15 @@ export class ProductListController extends ViewModel {
       return state instanceof ProductsLoaded ? { kind: 'noResults' } : { kind: 'nothing' };
     }
     return { kind: 'nothing' };
+  }
+
+  /**
+   * The first load of the list, and of every new search text: rows of another text, or none at all,
+   * would leave the customer looking at the wrong answer or a blank page while the shop answers.
+   */
+  private showsFirstLoad(loading: ProductsLoading): boolean {
+    const rows = (this.products?.length ?? 0) + (this.categories?.length ?? 0);
+    return rows === 0 || loading.searchQuery !== this.shownQuery;
   }
 
   private settle(): void {

@@ -65,6 +65,28 @@ describe('ProductSearchView states', () => {
     expect(screen.getByRole('button', { name: 'Mit der Kamera scannen' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['the start grid', [new ProductCategory({ id: '1100', name: 'Obst & Gemüse' })], false],
+    ['no start answer', [], false],
+    ['an earlier search', productsNamed('Käse', 3), false],
+    ['suggestions', productsNamed('Käse', 3), true],
+  ])(
+    'a search whose first page is on its way after %s shows the first-load indicator',
+    async (_, shown, quick) => {
+      const app = await openSearchPage();
+      await app.products.last().answer(shown);
+      if (quick) await typeAndPause('Milch');
+      fireEvent.change(field(), { target: { value: 'Milch' } });
+      fireEvent.submit(field().closest('form')!);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(app.products.last()).toMatchObject({ kind: 'search', searchQuery: 'Milch', pageSize: 25 });
+      expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
+      await app.products.last().answer(productsNamed('Milch', 2));
+      expect(screen.queryByTestId('loading-indicator')).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Milch 1' })).toBeInTheDocument();
+    },
+  );
+
   it('shows a failed request in an error bar for 4 s and keeps what the list shows', async () => {
     const app = await openSearchPage();
     await app.products.last().answer(productsNamed('Milch', 3));

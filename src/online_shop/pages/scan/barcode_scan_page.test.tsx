@@ -355,6 +355,24 @@ describe('a scanned code', () => {
     );
   });
 
+  it('of a product already in the cart adds one unit per read, not its line again', async () => {
+    const app = await openScanPage();
+    const sent: number[] = [];
+    for (const lineQuantity of [1, 2, 4]) {
+      await app.wait(600);
+      app.tap();
+      const milk = product('4001234567890', 'Milch');
+      // the product bloc prefills a product of the cart with its line's quantity
+      milk.alreadyInBasket = true;
+      milk.quantity = lineQuantity;
+      (await app.scan('4001234567890')).answer((id) => new ProductsLoaded([milk], id));
+      const added = app.cartBloc.sent.at(-1) as AddProductsToCart;
+      expect(added.isAbsoluteQuantity).toBe(false);
+      sent.push(added.products[0]!.quantity);
+    }
+    expect(sent).toEqual([1, 1, 1]);
+  });
+
   it('of three products offers them as alternatives; "Ok" opens all three', async () => {
     const app = await openScanPage();
     app.tap();

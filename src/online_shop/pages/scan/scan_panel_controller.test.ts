@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CodecorpController } from '../../../codecorp_plugin/src/codecorp_controller';
 import { codecorpChannelName } from '../../../codecorp_plugin/src/codecorp_channel';
-import { NoCameraException } from '../../../codecorp_plugin/src/models/scanner_errors';
+import {
+  BarcodeScanException,
+  CameraInitializationException,
+  CameraPermissionDeniedException,
+  NoCameraException,
+  scannerErrorForCode,
+  type ScannerError,
+} from '../../../codecorp_plugin/src/models/scanner_errors';
 import { ChannelHub, MethodChannel } from '../../../platform/core/method_channel';
 import { RecordingNativeChannel } from '../../../platform/memory/recording_native_channel';
 import { ScriptedCameraPermission } from '../../../platform/memory/scripted_camera_permission';
 import { ScanPanelController } from './scan_panel_controller';
-import { cameraPermissionText } from './scan_texts';
+import { cameraInUseText, cameraPermissionText, noCameraText, scanFailureText } from './scan_texts';
 import { trimFirstZeros } from './trim_first_zeros';
 
 type Step =
@@ -171,9 +178,49 @@ describe('the scan cycle', () => {
       isShown: () => true,
     });
     panel.onError(new NoCameraException());
-    expect(panel.message).toBe('No Camera Exception');
+    expect(panel.message).toBe(noCameraText);
     panel.tap();
     expect([panel.cameraStarted, panel.message]).toEqual([true, '']);
+  });
+});
+
+describe('scanner errors', () => {
+  it.each<[string, ScannerError, string, string]>([
+    ['no camera', new NoCameraException(), noCameraText, 'No Camera Exception'],
+    [
+      'a camera in use',
+      new CameraInitializationException(),
+      cameraInUseText,
+      'Camera Initialization Exception',
+    ],
+    [
+      'a refused camera',
+      new CameraPermissionDeniedException(),
+      cameraPermissionText,
+      'Camera Permission Denied Exception',
+    ],
+    [
+      'a scanner that would not start',
+      scannerErrorForCode('UNKNOWN_ERROR'),
+      'Fehler beim Starten des Scanners',
+      'Barcode Scan Exception: Fehler beim Starten des Scanners',
+    ],
+    [
+      'a decoder failure',
+      new BarcodeScanException('WebAssembly.instantiate(): expected magic word'),
+      scanFailureText,
+      'Barcode Scan Exception: WebAssembly.instantiate(): expected magic word',
+    ],
+    ['an error without a message', new BarcodeScanException(), scanFailureText, 'Barcode Scan Exception'],
+  ])('%s shows a German text and reports its string form', (_, error, text, reported) => {
+    const reports: string[] = [];
+    const panel = new ScanPanelController({
+      lookUp: () => undefined,
+      logScannerError: (report) => reports.push(report),
+      isShown: () => true,
+    });
+    panel.onError(error);
+    expect([panel.message, reports]).toEqual([text, [reported]]);
   });
 });
 

@@ -3,7 +3,7 @@ import type { BarcodeResult } from '../../../codecorp_plugin/src/models/barcode_
 import type { ScannerError } from '../../../codecorp_plugin/src/models/scanner_errors';
 import type { AppLifecycleState } from '../../../platform/ports/app_lifecycle';
 import type { CameraPermission, CameraPermissionStatus } from '../../../platform/ports/camera_permission';
-import { cameraPermissionText } from './scan_texts';
+import { cameraPermissionText, scannerErrorText } from './scan_texts';
 import { trimFirstZeros } from './trim_first_zeros';
 
 const scanWindowMs = 1000;
@@ -96,9 +96,9 @@ export class ScanPanelController {
   }
 
   onError(error: ScannerError): void {
-    this.message = error.toString();
+    this.message = scannerErrorText(error);
     this.changed();
-    this.deps.logScannerError(this.message);
+    this.deps.logScannerError(error.toString());
   }
 
   onViewCreated(controller: CodecorpController): void {

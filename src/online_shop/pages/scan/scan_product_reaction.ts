@@ -1,4 +1,4 @@
-import type { ShopProduct } from '../../../shop_model/models/shop_product';
+import { ShopProduct } from '../../../shop_model/models/shop_product';
 import {
   ProductFailure,
   ProductNotFound,
@@ -22,7 +22,9 @@ export function scanOutcome(state: ProductState): ScanOutcome | undefined {
   if (!(state instanceof ProductsLoaded)) return undefined;
   const [first, ...more] = state.products;
   if (first === undefined) return { kind: 'notFound' };
-  return more.length === 0
-    ? { kind: 'add', product: first }
-    : { kind: 'alternatives', products: state.products };
+  if (more.length > 0) return { kind: 'alternatives', products: state.products };
+  // One read is one purchase unit: the addition is relative, so the bloc's prefill (a cart line's
+  // quantity) would double the line with every scan.
+  first.quantity = ShopProduct.initialQuantity(first.productAmount);
+  return { kind: 'add', product: first };
 }

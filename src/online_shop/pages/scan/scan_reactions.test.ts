@@ -40,6 +40,20 @@ describe('answers to a scan lookup', () => {
     expect(scanOutcome(state)).toEqual(outcome);
   });
 
+  it.each([
+    ['its minimum', 2, 2],
+    ['1 for a minimum of 0', 0, 1],
+  ])('adds a product of the cart, prefilled with its line, with %s', (_, min, quantity) => {
+    const inCart = ShopProduct.fromJson({
+      productbasic: { sku: '1' },
+      itemInList: true,
+      amount: { default: min, min, step: 1 },
+    });
+    inCart.quantity = 4;
+    const outcome = scanOutcome(new ProductsLoaded([inCart], 1));
+    expect(outcome?.kind === 'add' && outcome.product.quantity).toBe(quantity);
+  });
+
   it('adds a single product and offers several as alternatives', () => {
     const [one, two] = [product('1'), product('2')];
     expect(scanOutcome(new ProductsLoaded([one], 1))).toEqual({ kind: 'add', product: one });

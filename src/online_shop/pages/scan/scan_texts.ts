@@ -1,3 +1,12 @@
+import {
+  BarcodeScanException,
+  CameraInitializationException,
+  CameraPermissionDeniedException,
+  NoCameraException,
+  scannerStartFailure,
+  type ScannerError,
+} from '../../../codecorp_plugin/src/models/scanner_errors';
+
 export const scanScreenName = 'ShopBarcodeScan';
 export const scanPageTitle = 'Artikel erfassen';
 export const cameraPermissionText =
@@ -16,4 +25,19 @@ export function sumText(total: string | undefined): string {
 
 export function addFailureText(name: string | undefined): string {
   return `Produkt ${name ?? ''} konnte nicht in den Warenkorb gelegt werden. Bitte versuche es erneut.`;
+}
+
+export const noCameraText = 'Es wurde keine Kamera gefunden.';
+export const cameraInUseText =
+  'Die Kamera konnte nicht gestartet werden. Vielleicht wird sie gerade von einer anderen App verwendet.';
+export const scanFailureText = 'Beim Scannen ist ein Fehler aufgetreten. Bitte tippe erneut, um zu scannen.';
+
+/** What the message box tells the customer of a scanner error; analytics gets its string form. */
+export function scannerErrorText(error: ScannerError): string {
+  if (error instanceof NoCameraException) return noCameraText;
+  if (error instanceof CameraInitializationException) return cameraInUseText;
+  if (error instanceof CameraPermissionDeniedException) return cameraPermissionText;
+  if (error instanceof BarcodeScanException && error.detail === scannerStartFailure)
+    return scannerStartFailure;
+  return scanFailureText;
 }

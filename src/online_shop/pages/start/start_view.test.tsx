@@ -196,9 +196,9 @@ describe('StartView', () => {
     const scroller = document.querySelector('header')!.parentElement!;
     Object.defineProperty(scroller, 'scrollHeight', { value: 1000 });
     Object.defineProperty(scroller, 'clientHeight', { value: 900 });
-    act(() => startBloc.emitState(new StartFailure('Exception: Interner Serverfehler.')));
+    act(() => startBloc.emitState(new StartFailure('Interner Serverfehler.')));
     expect(
-      screen.getByText('Startseite konnte nicht geladen werden. Exception: Interner Serverfehler.'),
+      screen.getByText('Startseite konnte nicht geladen werden. Interner Serverfehler.'),
     ).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Hoppla!' })).toBeVisible();
     act(() => {

@@ -52,6 +52,7 @@ export class CartLineSteppers {
         haptic: 'lightImpact',
         start: { quantity: line.quantity, inCart: true },
         followsCartLoaded: false,
+        loadedCartClearsMark: false,
         writeEvent: (item) => new UpdateCartItemsQuantity([item]),
       },
     );

@@ -349,11 +349,18 @@ describe('QuantityStepper and the cart answers from elsewhere', () => {
       inBasket: undefined,
     },
     {
-      name: 'a loaded cart without the product changes nothing',
+      name: 'a loaded cart without the product clears its mark and keeps the number',
       start: { inBasket: true, quantity: 2 },
       state: new CartLoaded(cartWith('other', 5), undefined, undefined),
-      shown: 'marked 2',
-      inBasket: true,
+      shown: 'unmarked 2',
+      inBasket: false,
+    },
+    {
+      name: 'a loaded cart without a product that was never marked leaves it alone',
+      start: { quantity: 2 },
+      state: new CartLoaded(cartWith('other', 5), undefined, undefined),
+      shown: 'unmarked 2',
+      inBasket: undefined,
     },
     {
       name: 'another product changes nothing',
@@ -393,10 +400,30 @@ describe('QuantityStepper and the cart answers from elsewhere', () => {
     expect(writes.map(([, quantity]) => quantity)).toEqual([1, 3]);
   });
 
-  it('the grid tile ignores loaded carts', () => {
+  it('the grid tile takes no quantity from loaded carts, but loses its mark when the cart lacks it', () => {
     const { stepper, shown } = setUp(product({ quantity: 1 }), { followsCartLoaded: false });
     stepper.applyCartState(new CartLoaded(cartWith('4711', 5), undefined, undefined));
     expect(shown()).toBe('unmarked 1');
+    stepper.increase();
+    vi.advanceTimersByTime(800);
+    stepper.applyCartState(new ProductsAdded([product({ quantity: 4 })]));
+    expect(shown()).toBe('marked 4');
+    // a checkout emptied the cart: only the next load tells
+    stepper.applyCartState(new CartLoaded(cartWith('other', 1), undefined, undefined));
+    expect(shown()).toBe('unmarked 4');
+  });
+
+  it('a loaded cart leaves a waiting change alone, and cart lines keep their mark', () => {
+    const waiting = setUp(product({ inBasket: true, quantity: 2 }));
+    waiting.stepper.increase();
+    waiting.stepper.applyCartState(new CartLoaded(cartWith('other', 5), undefined, undefined));
+    expect(waiting.shown()).toBe('marked 3');
+    const line = setUp(product({ inBasket: true, quantity: 2 }), {
+      start: { quantity: 2, inCart: true },
+      loadedCartClearsMark: false,
+    });
+    line.stepper.applyCartState(new CartLoaded(cartWith('other', 5), undefined, undefined));
+    expect(line.shown()).toBe('marked 2');
   });
 });
 

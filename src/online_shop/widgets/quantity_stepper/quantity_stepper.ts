@@ -58,6 +58,16 @@ export interface QuantityStepperOptions {
   readonly start?: Pick<StepperSnapshot, 'quantity' | 'inCart'>;
   /** The detail page's minus: at the minimum it takes the quantity to 0 at once, not one step down. */
   readonly minusAtMinimumEmpties?: boolean;
+  /**
+   * Whether a loaded cart without the product clears its mark (a checkout empties the cart without
+   * `ProductsRemoved`); cart lines and favourite rows keep theirs.
+   */
+  readonly loadedCartClearsMark?: boolean;
+  /**
+   * The favourite row's plus: it steps only for a product already in the basket and otherwise
+   * writes the shown quantity as it is; a tap never marks.
+   */
+  readonly plusStepsOnlyInBasket?: boolean;
 }
 
 /**
@@ -94,6 +104,8 @@ export class QuantityStepper {
   private readonly writeEvent: (product: ProductInterface) => CartEvent;
   private readonly followsCartLoaded: boolean;
   private readonly minusAtMinimumEmpties: boolean;
+  private readonly loadedCartClearsMark: boolean;
+  private readonly plusStepsOnlyInBasket: boolean;
 
   constructor(
     readonly product: ProductInterface,
@@ -108,6 +120,8 @@ export class QuantityStepper {
     this.writeEvent = options.writeEvent ?? ((item) => new AddProductsToCart([item], true));
     this.followsCartLoaded = options.followsCartLoaded ?? true;
     this.minusAtMinimumEmpties = options.minusAtMinimumEmpties ?? false;
+    this.loadedCartClearsMark = options.loadedCartClearsMark ?? true;
+    this.plusStepsOnlyInBasket = options.plusStepsOnlyInBasket ?? false;
   }
 
   get snapshot(): StepperSnapshot {
@@ -144,6 +158,11 @@ export class QuantityStepper {
   increase(): void {
     if (!this.canIncrease) return;
     this.tap();
+    if (this.plusStepsOnlyInBasket) {
+      if (this.product.alreadyInBasket === true) this.quantityValue += this.product.productAmount.step;
+      this.changed();
+      return;
+    }
     if (this.inCartValue) this.quantityValue += this.product.productAmount.step;
     // Taken down to 0 a moment ago: plus puts the product back at its starting quantity.
     else if (this.quantityValue === 0)
@@ -196,9 +215,15 @@ export class QuantityStepper {
       this.markRemoved();
     } else if (state instanceof ProductsRemoved) {
       this.markRemoved();
-    } else if (state instanceof CartLoaded && this.followsCartLoaded) {
+    } else if (state instanceof CartLoaded) {
       const line = lineOf(product, state.cart);
-      if (line === undefined) return;
+      if (line === undefined) {
+        if (this.loadedCartClearsMark && (product.alreadyInBasket === true || this.inCartValue)) {
+          this.markRemoved();
+        }
+        return;
+      }
+      if (!this.followsCartLoaded) return;
       this.unlessPending(() => {
         this.quantityValue = line.quantity;
         product.quantity = line.quantity;
