@@ -44,6 +44,9 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'jsdom',
+          // Beside the unit tests on a busy machine a screen can take seconds to render; the limit
+          // catches a test that hangs, it says nothing of speed.
+          testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/platform/testing/component_setup.ts'],
         },

@@ -7,4 +7,4 @@ afterEach(cleanup);
 
 // The whole suite runs its files side by side; a screen that answers within a second alone can need
 // longer then. Only the waiting grows, never what a test expects.
-configure({ asyncUtilTimeout: 3000 });
+configure({ asyncUtilTimeout: 10_000 });
