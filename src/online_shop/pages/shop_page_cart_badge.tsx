@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors } from '../../ui_shared/common/kit_lookup';
 import { cartBadgeLabel } from './shop_page_controller';
+import { rem } from '../../ui_shared/common/text_scaler';
 
 const slideIn = keyframes`
   from { transform: translateY(-60%) scale(0.6); opacity: 0; }
@@ -24,7 +25,7 @@ const Count = styled('span')({
   alignItems: 'center',
   justifyContent: 'center',
   color: '#ffffff',
-  fontSize: 13,
+  fontSize: rem(13),
   lineHeight: 1,
   fontWeight: 700,
   animation: `${slideIn} 250ms ease-out`,

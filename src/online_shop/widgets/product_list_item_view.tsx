@@ -32,13 +32,14 @@ import {
 import { productImageHeight, useScreenSize } from './product_tile/use_screen_size';
 import { StepperRow } from './quantity_stepper/stepper_row';
 import { useQuantityStepper } from './quantity_stepper/use_quantity_stepper';
+import { rem } from '../../ui_shared/common/text_scaler';
 
 export interface ProductListItemViewProps {
   /** Shared with the list: the tile writes its `quantity` and `alreadyInBasket`. */
   readonly product: ProductInterface;
 }
 
-const small: CSSProperties = { margin: 0, fontSize: 13 };
+const small: CSSProperties = { margin: 0, fontSize: rem(13) };
 
 /**
  * One product as a full-width row of a list: everything needed to buy it without opening it, and a
@@ -124,11 +125,11 @@ export function ProductListItemView({ product }: ProductListItemViewProps) {
             {deposit !== '' && <p style={small}>{depositText(deposit)}</p>}
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <div style={{ flex: area === 'unavailable' ? 1 : 3, minWidth: 0 }}>
-                <span style={{ fontWeight: 700, fontSize: 15 }}>{basic?.price ?? ''}</span>{' '}
+                <span style={{ fontWeight: 700, fontSize: rem(15) }}>{basic?.price ?? ''}</span>{' '}
                 <SpokenText
                   shown={oldPrice}
                   spoken={oldPriceLabel(oldPrice)}
-                  style={{ fontSize: 13, textDecoration: 'line-through' }}
+                  style={{ fontSize: rem(13), textDecoration: 'line-through' }}
                 />
               </div>
               {area === 'available' && (
@@ -140,7 +141,7 @@ export function ProductListItemView({ product }: ProductListItemViewProps) {
                 <div style={{ flex: 2, minWidth: 0, textAlign: 'right' }}>
                   <button
                     type="button"
-                    style={{ ...plainButton, fontSize: 16, color: cssColor(0xff000000) }}
+                    style={{ ...plainButton, fontSize: rem(16), color: cssColor(0xff000000) }}
                     onClick={() => open(postalCodeRoute())}
                   >
                     {enterPostalCodeText}

@@ -9,6 +9,7 @@ import { productName, unavailableNotice } from './product_tile/product_tile_text
 import { coverButton, overCover, tapThrough, tileBox } from './product_tile/tile_styles';
 import { StepperRow } from './quantity_stepper/stepper_row';
 import { useQuantityStepper } from './quantity_stepper/use_quantity_stepper';
+import { rem } from '../../ui_shared/common/text_scaler';
 
 export interface SmallProductItemViewProps {
   /** Shared with the list: the row writes its `quantity` and `alreadyInBasket`. */
@@ -52,12 +53,12 @@ export function SmallProductItemView({ product }: SmallProductItemViewProps) {
           />
         </div>
         <div style={{ flex: 9, minWidth: 0 }}>
-          <p style={{ margin: 0, fontWeight: 700, fontSize: 15, color: cssColor(colors.textColor) }}>
+          <p style={{ margin: 0, fontWeight: 700, fontSize: rem(15), color: cssColor(colors.textColor) }}>
             {name}
           </p>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            {price !== undefined && <span style={{ flex: 1, minWidth: 0, fontSize: 15 }}>{price}</span>}
-            <span style={{ flex: 2, minWidth: 0, fontSize: 13 }}>{basic?.weight ?? ''}</span>
+            {price !== undefined && <span style={{ flex: 1, minWidth: 0, fontSize: rem(15) }}>{price}</span>}
+            <span style={{ flex: 2, minWidth: 0, fontSize: rem(13) }}>{basic?.weight ?? ''}</span>
             <div style={{ flex: 2, minWidth: 0, ...tapThrough }}>
               <StepperRow bound={bound} name={name} size={25} countSaysInCart buttons={!unavailable} />
             </div>

@@ -9,6 +9,7 @@ import { useAppColors, useAppFonts } from '../common/kit_lookup';
 import type { FormFieldKey, Validator } from './form/form_keys';
 import { useFormField } from './form/use_form_field';
 import { lazyView } from './lazy_view';
+import { rem } from '../common/text_scaler';
 
 // The wheels load when a picker is first opened, not with the app.
 const DatePickerSheet = lazyView(() =>
@@ -85,7 +86,7 @@ export function DateTimeFormField({
           border: `1px solid ${border}`,
           borderRadius: '4px',
           color: '#000000',
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 400,
           fontFamily: fonts.regularFontFamily,
         }}

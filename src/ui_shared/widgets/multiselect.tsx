@@ -8,6 +8,7 @@ import { useAppColors } from '../common/kit_lookup';
 import { Item, ItemService } from '../model/multiselect_item';
 import type { SelectableItem } from '../model/selectable_item';
 import { AddIcon } from './kit_icons';
+import { rem } from '../common/text_scaler';
 
 export const noMoreEntriesText = 'Keine weiteren Einträge.';
 export const addEntryText = 'Hinzufügen';
@@ -83,7 +84,7 @@ export function Multiselect({ options, selectedValues, onChanged, ariaLabel }: M
                 size="small"
                 icon={<AddIcon sx={{ '&&': { color: '#ffffff' } }} />}
                 label={addEntryText}
-                sx={{ backgroundColor: chipFill, color: '#ffffff', fontSize: 13, fontWeight: 500 }}
+                sx={{ backgroundColor: chipFill, color: '#ffffff', fontSize: rem(13), fontWeight: 500 }}
               />
             </span>
           ) : (
@@ -132,7 +133,7 @@ function NoMoreEntries() {
   return (
     <Box
       component="span"
-      sx={{ display: 'block', textAlign: 'center', fontSize: 18, color: 'text.disabled' }}
+      sx={{ display: 'block', textAlign: 'center', fontSize: rem(18), color: 'text.disabled' }}
     >
       {noMoreEntriesText}
     </Box>

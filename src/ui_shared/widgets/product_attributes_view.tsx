@@ -13,6 +13,7 @@ import {
   type AttributeSection,
   type NamedValueRow,
 } from './product_attribute_sections';
+import { rem } from '../common/text_scaler';
 
 export interface ProductAttributesViewProps {
   /** Anything but a `ShopProduct` shows nothing. */
@@ -54,7 +55,7 @@ export function ProductAttributesView({ product }: ProductAttributesViewProps) {
             expandIcon={<ExpandMoreIcon sx={{ color: cssColor(colors.secondaryColor) }} />}
             sx={{ backgroundColor: '#ffffff', borderRadius: '4px' }}
           >
-            <span style={{ color: black, fontSize: 16 }}>{section.title}</span>
+            <span style={{ color: black, fontSize: rem(16) }}>{section.title}</span>
           </AccordionSummary>
           <AccordionDetails sx={{ borderTop: frame }}>{sectionContent(section)}</AccordionDetails>
         </Accordion>
@@ -72,12 +73,12 @@ function sectionContent(section: AttributeSection): ReactNode {
     case 'nutrition':
       return (
         <>
-          <p style={{ ...rowText, fontSize: 15 }}>{section.basis}</p>
-          <p style={{ ...bold, fontSize: 15 }}>{section.perQuantity}</p>
+          <p style={{ ...rowText, fontSize: rem(15) }}>{section.basis}</p>
+          <p style={{ ...bold, fontSize: rem(15) }}>{section.perQuantity}</p>
           {section.rows.map((row, index) => (
             <div
               key={index}
-              style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 15 }}
+              style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: rem(15) }}
             >
               <span style={rowText}>{row.name}</span>
               <span style={{ ...rowText, textAlign: 'right' }}>{row.value}</span>
@@ -103,7 +104,7 @@ function sectionContent(section: AttributeSection): ReactNode {
         </>
       );
     case 'distributor':
-      return <p style={{ ...rowText, fontSize: 15 }}>{section.text}</p>;
+      return <p style={{ ...rowText, fontSize: rem(15) }}>{section.text}</p>;
   }
 }
 

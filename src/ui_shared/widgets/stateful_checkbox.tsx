@@ -3,6 +3,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import { useState } from 'react';
 import { cssColor } from '../common/css_color';
 import { useAppColors, useAppFonts } from '../common/kit_lookup';
+import { rem } from '../common/text_scaler';
 
 export interface StatefulCheckboxProps {
   label: string;
@@ -28,7 +29,7 @@ export function StatefulCheckbox({ label, labelColor, initialValue, onChanged }:
         width: '100%',
         marginInline: 0,
         '& .MuiFormControlLabel-label': {
-          fontSize: 13,
+          fontSize: rem(13),
           fontWeight: 400,
           fontFamily: fonts.regularFontFamily,
           textAlign: 'start',

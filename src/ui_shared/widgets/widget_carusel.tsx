@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type ReactNode } from 'react';
 import { cssColor } from '../common/css_color';
 import { PageSlider, type PageSliderHandle } from './page_slider';
+import { rem } from '../common/text_scaler';
 
 export const showAllText = 'ALLE ANZEIGEN';
 
@@ -54,7 +55,9 @@ function HeaderRow({ title, showAll, onShowAll, color }: WidgetCarouselProps) {
         padding: '0 8px 5px 0',
       }}
     >
-      <div style={{ flex: 1, color: css, fontSize: 22, fontWeight: 700 }}>{title === '' ? null : title}</div>
+      <div style={{ flex: 1, color: css, fontSize: rem(22), fontWeight: 700 }}>
+        {title === '' ? null : title}
+      </div>
       {showAll && (
         <ButtonBase
           onClick={() => onShowAll?.()}
@@ -64,7 +67,7 @@ function HeaderRow({ title, showAll, onShowAll, color }: WidgetCarouselProps) {
             border: `1px solid ${css}`,
             borderRadius: '5px',
             color: css,
-            fontSize: 13,
+            fontSize: rem(13),
             fontWeight: 700,
           }}
         >

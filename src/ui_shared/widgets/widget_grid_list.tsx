@@ -6,6 +6,7 @@ import { useNavigator } from '../../platform/navigation/navigation_hooks';
 import { cssColor } from '../common/css_color';
 import { useAppColors, useAppProperties } from '../common/kit_lookup';
 import { ArrowBackIcon } from './kit_arrow_icons';
+import { rem } from '../common/text_scaler';
 
 export interface WidgetGridListProps {
   /** The empty text shows the display name. */
@@ -30,7 +31,9 @@ export function WidgetGridList({ title, children }: WidgetGridListProps) {
           >
             <ArrowBackIcon />
           </IconButton>
-          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 400 }}>{title === '' ? displayName : title}</h1>
+          <h1 style={{ margin: 0, fontSize: rem(20), fontWeight: 400 }}>
+            {title === '' ? displayName : title}
+          </h1>
         </Toolbar>
       </AppBar>
       <div style={{ flex: 1, overflowY: 'auto', backgroundColor: cssColor(colors.listBackgroundColor) }}>

@@ -6,6 +6,7 @@ import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import type { SummaryRow } from './cart_summary_rows';
 import { deliveryPostalCode, earliestDeliveryText, pickupAddressLines } from './cart_texts';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** A white box of the summary; `top` and `bottom` round the corners of a block's first and last box. */
 export function CartBox({
@@ -38,7 +39,7 @@ export function CartBox({
 
 export function SectionHeading({ children }: { readonly children: ReactNode }) {
   return (
-    <h2 style={{ fontSize: 20, fontWeight: 700, margin: '16px 0 8px', color: '#000000' }}>{children}</h2>
+    <h2 style={{ fontSize: rem(20), fontWeight: 700, margin: '16px 0 8px', color: '#000000' }}>{children}</h2>
   );
 }
 
@@ -49,7 +50,7 @@ export function CartRow({ row, style }: { readonly row: SummaryRow; readonly sty
     <div
       role="group"
       aria-label={`${row.label} ${row.value}`}
-      style={{ display: 'flex', gap: 8, color: cssColor(colors.textColor), fontSize: 16, ...style }}
+      style={{ display: 'flex', gap: 8, color: cssColor(colors.textColor), fontSize: rem(16), ...style }}
     >
       <span aria-hidden style={{ flex: 1 }}>
         {row.label}
@@ -66,9 +67,9 @@ function LeadLine({ lead, value }: { readonly lead: string; readonly value: stri
   const colors = useAppColors();
   if (value === '') return null;
   return (
-    <p style={{ margin: '2px 0', fontSize: 18, color: cssColor(colors.textColor) }}>
+    <p style={{ margin: '2px 0', fontSize: rem(18), color: cssColor(colors.textColor) }}>
       {lead}
-      <span style={{ color: cssColor(colors.highlightTextColor), fontSize: 16, fontWeight: 700 }}>
+      <span style={{ color: cssColor(colors.highlightTextColor), fontSize: rem(16), fontWeight: 700 }}>
         {value}
       </span>
     </p>
@@ -88,7 +89,7 @@ function ChangeLink({
     <ButtonBase
       onClick={onTap}
       aria-label={label}
-      sx={{ font: 'inherit', textDecoration: 'underline', fontSize: 16, mt: 1 }}
+      sx={{ font: 'inherit', textDecoration: 'underline', fontSize: rem(16), mt: 1 }}
     >
       {text}
     </ButtonBase>
@@ -105,7 +106,7 @@ export function DeliveryOrPickup({
 }) {
   const colors = useAppColors();
   const postalCode = cart.postalCode;
-  const body = { margin: '2px 0', fontSize: 18, color: cssColor(colors.textColor) };
+  const body = { margin: '2px 0', fontSize: rem(18), color: cssColor(colors.textColor) };
   if (postalCode?.hasInstorePicking === true) {
     const [brand, street, city] = pickupAddressLines(postalCode);
     const option = postalCode.selectedDeliveryOption;
@@ -198,7 +199,7 @@ export function VoucherBlock({
             onChange={(event) => onCodeChanged(event.target.value)}
             sx={{ flex: 1 }}
           />
-          <ButtonBase type="submit" sx={{ font: 'inherit', fontSize: 20, textAlign: 'right' }}>
+          <ButtonBase type="submit" sx={{ font: 'inherit', fontSize: rem(20), textAlign: 'right' }}>
             Jetzt einlösen
           </ButtonBase>
         </form>
@@ -224,12 +225,12 @@ export function CartLegend({
   const link = {
     color: '#000000',
     textDecoration: 'underline',
-    fontSize: 15,
+    fontSize: rem(15),
     verticalAlign: 'baseline',
   } as const;
   return (
     <CartBox bottom={roundBottom}>
-      <p style={{ margin: 0, fontSize: 15, color: cssColor(colors.textColor) }}>
+      <p style={{ margin: 0, fontSize: rem(15), color: cssColor(colors.textColor) }}>
         {legendStart}
         <ButtonBase
           component="a"

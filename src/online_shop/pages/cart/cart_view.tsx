@@ -51,6 +51,7 @@ import {
 import { checkoutPath, checkoutTitle, clearCartQuestion, emptyCartText } from './cart_texts';
 import { freshnessGuaranteeLink, shippingCostsLink } from './store_brand_site';
 import { useCartPageState } from './use_cart_page_state';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export const cartScreenName = 'ShopWarenkorb';
 
@@ -146,7 +147,7 @@ export function CartView({ onCheckoutClosed }: CartViewProps) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <AppBar position="static" sx={{ backgroundColor: cssColor(colors.shopAppBarColor) }}>
         <Toolbar>
-          <h1 style={{ margin: 0, fontFamily: fonts.boldFontFamily, fontSize: 26, fontWeight: 800 }}>
+          <h1 style={{ margin: 0, fontFamily: fonts.boldFontFamily, fontSize: rem(26), fontWeight: 800 }}>
             Warenkorb
           </h1>
         </Toolbar>
@@ -193,7 +194,7 @@ export function CartView({ onCheckoutClosed }: CartViewProps) {
                 <CartBox top>
                   <CartRow
                     row={{ label: 'Einkaufswert', value: summary.purchaseValue }}
-                    style={{ fontSize: 18, fontWeight: 700 }}
+                    style={{ fontSize: rem(18), fontWeight: 700 }}
                   />
                 </CartBox>
               )}
@@ -209,12 +210,14 @@ export function CartView({ onCheckoutClosed }: CartViewProps) {
                   style={{ display: 'flex', alignItems: 'center' }}
                 >
                   <div aria-hidden style={{ flex: 1 }}>
-                    <div style={{ fontSize: 20, fontWeight: 700 }}>Gesamtsumme*</div>
+                    <div style={{ fontSize: rem(20), fontWeight: 700 }}>Gesamtsumme*</div>
                     {showsVatLine(summary) && (
-                      <div style={{ fontSize: 13, fontWeight: 700 }}>inkl. gesetzlicher Mehrwertsteuer</div>
+                      <div style={{ fontSize: rem(13), fontWeight: 700 }}>
+                        inkl. gesetzlicher Mehrwertsteuer
+                      </div>
                     )}
                   </div>
-                  <div aria-hidden style={{ fontSize: 19, fontWeight: 700 }}>
+                  <div aria-hidden style={{ fontSize: rem(19), fontWeight: 700 }}>
                     {totalValue(summary)}
                   </div>
                 </div>
@@ -249,7 +252,7 @@ export function CartView({ onCheckoutClosed }: CartViewProps) {
               />
               {savings !== undefined && (
                 <CartBox bottom>
-                  <p style={{ margin: 0, fontSize: 15, color: cssColor(colors.textColor) }}>
+                  <p style={{ margin: 0, fontSize: rem(15), color: cssColor(colors.textColor) }}>
                     ** Ersparnis mit Vorteilskauf und Produktangeboten.
                   </p>
                 </CartBox>
@@ -284,7 +287,7 @@ function EmptyCart() {
       <svg aria-hidden viewBox="0 0 24 24" width={40} height={40} style={{ fill: icon }}>
         <path d="M7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2M1 2v2h2l3.6 7.59-1.35 2.45c-.16.28-.25.61-.25.96 0 1.1.9 2 2 2h12v-2H7.42c-.14 0-.25-.11-.25-.25l.03-.12.9-1.63h7.45c.75 0 1.41-.41 1.75-1.03l3.58-6.49A1.003 1.003 0 0 0 20 4H5.21l-.94-2zm16 16c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2" />
       </svg>
-      <p style={{ fontSize: 20, textAlign: 'center' }}>{emptyCartText}</p>
+      <p style={{ fontSize: rem(20), textAlign: 'center' }}>{emptyCartText}</p>
     </div>
   );
 }
@@ -316,7 +319,7 @@ function GroupHeader({
         </svg>
       </ButtonBase>
       <ButtonBase onClick={() => onToggle(group)} sx={{ flex: 1, justifyContent: 'flex-start' }}>
-        <h3 style={{ margin: 0, fontSize: 20, fontWeight: 700, textAlign: 'left', color: '#000000' }}>
+        <h3 style={{ margin: 0, fontSize: rem(20), fontWeight: 700, textAlign: 'left', color: '#000000' }}>
           {group.groupName}
         </h3>
       </ButtonBase>

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors, useAppFonts } from '../../../ui_shared/common/kit_lookup';
 import { ArrowBackIcon } from '../../../ui_shared/widgets/kit_arrow_icons';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** The bar's heights at a text scale: expanded at the top of the list, the toolbar once collapsed. */
 export function menuBarHeights(scale: number): { readonly expanded: number; readonly toolbar: number } {
@@ -59,7 +60,7 @@ function MenuTitle({ title, family }: { readonly title: string; readonly family:
       style={{
         margin: 0,
         fontFamily: family,
-        fontSize: 22,
+        fontSize: rem(22),
         fontWeight: 800,
         color: '#ffffff',
         whiteSpace: 'nowrap',

@@ -3,6 +3,7 @@ import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import type { ReactNode } from 'react';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
 import type { ViewContext } from '../../../ui_shared/common/view_context';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** Which outer corners of a row's outline are rounded: the first and last row of a group. */
 export type MenuRowCorners = 'all' | 'top' | 'bottom' | 'none';
@@ -61,7 +62,7 @@ export function MenuSectionHeader({
         height: 20 * AppSemanticsUtils.getScale(context),
         margin: `${first ? 14 : 0}px 4px 4px 30px`,
         color: '#000000',
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 'normal',
         lineHeight: `${20 * AppSemanticsUtils.getScale(context)}px`,
       }}

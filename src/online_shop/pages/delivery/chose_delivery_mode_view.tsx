@@ -10,6 +10,7 @@ import { deliveryModeStep } from './road_steps';
 import { deliveryModeTexts, roadEvents, roadScreenNames } from './road_texts';
 import { RoadPage } from './road_page';
 import { reportRoadEvent, reportRoadScreen, useRoadPage } from './use_road_page';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** Home delivery or pickup in a market, for the saved postal code. */
 export function ChoseDeliveryModeView({ postalCode }: { readonly postalCode: string }) {
@@ -22,7 +23,7 @@ export function ChoseDeliveryModeView({ postalCode }: { readonly postalCode: str
     reportRoadEvent(roadEvents.deliveryModeChosen);
     shopBloc.add(new ChoseDeliveryMode(mode));
   };
-  const centred = { textAlign: 'center', fontSize: 20, color: cssColor(colors.textColor) } as const;
+  const centred = { textAlign: 'center', fontSize: rem(20), color: cssColor(colors.textColor) } as const;
   return (
     <RoadPage title={deliveryModeTexts.title} loading={loading}>
       <Typography sx={centred}>{sprintf(deliveryModeTexts.offer, postalCode)}</Typography>
@@ -60,8 +61,10 @@ function OptionRow({ image, title, text, onTap }: OptionRowProps) {
     >
       <img src={assetUrl(image)} alt="" style={{ width: '20vw', height: 'auto', objectFit: 'contain' }} />
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ textAlign: 'center', fontWeight: 700, fontSize: 20, color: textColor }}>{title}</span>
-        <span style={{ fontWeight: 700, fontSize: 15, color: textColor }}>{text}</span>
+        <span style={{ textAlign: 'center', fontWeight: 700, fontSize: rem(20), color: textColor }}>
+          {title}
+        </span>
+        <span style={{ fontWeight: 700, fontSize: rem(15), color: textColor }}>{text}</span>
       </span>
     </ButtonBase>
   );

@@ -9,6 +9,7 @@ import { marketTexts, roadScreenNames } from './road_texts';
 import { RoadPage } from './road_page';
 import { StoreItemView } from './store_item_view';
 import { reportRoadScreen, useRoadPage } from './use_road_page';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** The markets offered for pickup, one card each, in the order the shop gave them. */
 export function ChoseInstorePickingView({ stores }: { readonly stores: readonly Store[] }) {
@@ -19,7 +20,7 @@ export function ChoseInstorePickingView({ stores }: { readonly stores: readonly 
   return (
     <RoadPage title={marketTexts.title} loading={loading}>
       {stores.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', fontSize: 18, color: cssColor(colors.textColor) }}>
+        <Typography sx={{ textAlign: 'center', fontSize: rem(18), color: cssColor(colors.textColor) }}>
           {marketTexts.noMarkets}
         </Typography>
       ) : (

@@ -16,6 +16,7 @@ import { pickupDateStep } from './road_steps';
 import { pickupDateTexts, roadEvents, roadScreenNames } from './road_texts';
 import { RoadPage } from './road_page';
 import { reportRoadEvent, reportRoadScreen, useRoadPage } from './use_road_page';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** The market's pickup days in a month view and the time slots of the chosen day. */
 export function ChosePickupDateView({ pickupDates }: { readonly pickupDates: PickupDates }) {
@@ -74,7 +75,7 @@ function PickupDayChoice({ pickupDates, first, last, loading, onSubmit }: Pickup
           setSelectedOption(undefined);
         }}
       />
-      <Typography component="h2" sx={{ mt: '4px', color: '#000000', fontWeight: 700, fontSize: 18 }}>
+      <Typography component="h2" sx={{ mt: '4px', color: '#000000', fontWeight: 700, fontSize: rem(18) }}>
         {pickupDateTexts.headingStart}
         {formatLocalDate(selectedDay, 'dd.MM.yyyy')}
         {pickupDateTexts.headingEnd}
@@ -90,7 +91,7 @@ function PickupDayChoice({ pickupDates, first, last, loading, onSubmit }: Pickup
             value={String(index)}
             control={<Radio size="small" />}
             label={`${pickupDateTexts.slotStart}${option.deliveryTime ?? ''}${pickupDateTexts.slotEnd}`}
-            slotProps={{ typography: { sx: { fontWeight: 700, fontSize: 18, color: textColor } } }}
+            slotProps={{ typography: { sx: { fontWeight: 700, fontSize: rem(18), color: textColor } } }}
           />
         ))}
       </RadioGroup>
@@ -108,7 +109,7 @@ function PickupDayChoice({ pickupDates, first, last, loading, onSubmit }: Pickup
 function NoPickupDays() {
   const colors = useAppColors();
   return (
-    <Typography sx={{ textAlign: 'center', fontSize: 18, color: cssColor(colors.textColor) }}>
+    <Typography sx={{ textAlign: 'center', fontSize: rem(18), color: cssColor(colors.textColor) }}>
       {pickupDateTexts.noDays}
     </Typography>
   );

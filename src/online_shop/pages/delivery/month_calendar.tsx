@@ -6,6 +6,7 @@ import { de } from 'date-fns/locale';
 import { useState } from 'react';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../../ui_shared/widgets/kit_arrow_icons';
 import { monthWeeks } from './pickup_day_choice';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface MonthCalendarProps {
   readonly firstDay: Date;
@@ -36,7 +37,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
         >
           <ChevronLeftIcon />
         </IconButton>
-        <h2 style={{ margin: 0, color: '#000000', fontWeight: 700, fontSize: 20 }}>{title}</h2>
+        <h2 style={{ margin: 0, color: '#000000', fontWeight: 700, fontSize: rem(20) }}>{title}</h2>
         <IconButton
           aria-label="Nächster Monat"
           disabled={month >= startOfMonth(lastDay)}
@@ -49,7 +50,11 @@ export function MonthCalendar(props: MonthCalendarProps) {
         <thead>
           <tr>
             {weekdays.map((day) => (
-              <th key={day.getDay()} scope="col" style={{ fontWeight: 400, fontSize: 14, color: '#000000' }}>
+              <th
+                key={day.getDay()}
+                scope="col"
+                style={{ fontWeight: 400, fontSize: rem(14), color: '#000000' }}
+              >
                 <abbr title={format(day, 'EEEE', { locale: de })} style={{ textDecoration: 'none' }}>
                   {format(day, 'EEEEEE', { locale: de })}
                 </abbr>
@@ -103,7 +108,7 @@ function DayButton({ day, selected, enabled, onSelect }: DayButtonProps) {
         borderRadius: '50%',
         border: 'none',
         font: 'inherit',
-        fontSize: 16,
+        fontSize: rem(16),
         cursor: enabled ? 'pointer' : 'default',
         backgroundColor: selected ? cssColor(colors.shopAccentColor) : 'transparent',
         color: selected ? '#ffffff' : enabled ? '#000000' : '#9e9e9e',

@@ -11,6 +11,7 @@ import { PostalCodeRequests } from './road_steps';
 import { postalCodeTexts, roadEvents, roadScreenNames } from './road_texts';
 import { RoadPage } from './road_page';
 import { reportRoadEvent, reportRoadScreen, useRoadPage } from './use_road_page';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface PostalCodeViewProps {
   /** The code shown when the page opens: the stored one when the banner asked. */
@@ -56,7 +57,7 @@ export function PostalCodeView({ initialPostalCode }: PostalCodeViewProps) {
         alt=""
         style={{ height: 300, maxWidth: '100%', objectFit: 'contain', alignSelf: 'center' }}
       />
-      <Typography sx={{ textAlign: 'center', fontSize: 20, color: cssColor(colors.textColor) }}>
+      <Typography sx={{ textAlign: 'center', fontSize: rem(20), color: cssColor(colors.textColor) }}>
         {postalCodeTexts.intro}
       </Typography>
       <TextField
@@ -83,7 +84,7 @@ export function PostalCodeView({ initialPostalCode }: PostalCodeViewProps) {
                 ? postalCodeTexts.fieldLabel
                 : `${postalCodeTexts.fieldLabel} ${spelledOut(value)}`,
           },
-          inputLabel: { sx: { color: '#000000', fontSize: 18 } },
+          inputLabel: { sx: { color: '#000000', fontSize: rem(18) } },
         }}
         sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: cssColor(colors.inputOutlineColor) } }}
       />

@@ -5,6 +5,7 @@ import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { AppPage } from '../../../ui_shared/widgets/app_page';
 import { ShopLoadingOverlay } from '../../widgets/shop_loading_overlay';
 import { closeText } from './road_texts';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface RoadPageProps {
   readonly title: string;
@@ -26,7 +27,7 @@ export function RoadPage({ title, loading, withClose = true, children }: RoadPag
       color="inherit"
       onClick={() => void navigator.maybePop()}
       // Large text (19 px bold), so white stays readable on the shop's bar colour.
-      sx={{ color: '#ffffff', textTransform: 'none', fontWeight: 700, fontSize: 19 }}
+      sx={{ color: '#ffffff', textTransform: 'none', fontWeight: 700, fontSize: rem(19) }}
     >
       {closeText}
     </Button>

@@ -6,6 +6,7 @@ import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { NetworkImage } from '../../../ui_shared/widgets/network_image';
 import { storeBrandWebSite } from '../cart/store_brand_site';
 import { marketTexts } from './road_texts';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 const noPhoto = 'assets/images/no_photo.png';
 
@@ -42,7 +43,7 @@ export function StoreItemView({ store, onTapped }: StoreItemViewProps) {
           style={{
             display: 'block',
             textAlign: 'center',
-            fontSize: 22,
+            fontSize: rem(22),
             color: '#ffffff',
             backgroundColor: 'rgba(0, 0, 0, 0.45)',
             // On the white card the band is mid-grey: white text there is readable only when bold.
@@ -59,7 +60,7 @@ export function StoreItemView({ store, onTapped }: StoreItemViewProps) {
           <span>{store.address()}</span>
           <span style={{ whiteSpace: 'pre-line' }}>{store.createOpeningString()}</span>
           <span>{marketTexts.earliestPickup}</span>
-          <span style={{ color: cssColor(colors.highlightTextColor), fontSize: 18 }}>
+          <span style={{ color: cssColor(colors.highlightTextColor), fontSize: rem(18) }}>
             {store.collectionDate ?? ''}
           </span>
         </span>

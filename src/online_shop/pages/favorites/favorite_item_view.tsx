@@ -25,6 +25,7 @@ import { productDetailRoute } from '../shop_routes';
 import { DeleteForeverIcon } from './favorite_icons';
 import { spokenPrice, unitPriceText } from './favorite_texts';
 import { useFavoriteRowStepper } from './use_favorite_row_stepper';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface FavoriteItemViewProps {
   /** Shared with the list: the row writes its `quantity` and `alreadyInBasket`. */
@@ -34,7 +35,7 @@ export interface FavoriteItemViewProps {
 }
 
 const noPhotoImage = 'assets/images/no_photo.png';
-const small: CSSProperties = { margin: 0, fontSize: 13 };
+const small: CSSProperties = { margin: 0, fontSize: rem(13) };
 const spokenOnly: CSSProperties = {
   position: 'absolute',
   width: 1,
@@ -102,7 +103,7 @@ export function FavoriteItemView({ item, onRemove }: FavoriteItemViewProps) {
               {!unavailable && (
                 <>
                   <div style={cell} aria-hidden>
-                    <span style={{ fontWeight: 700, fontSize: 22 }}>{quantityText(shown.quantity)}</span>
+                    <span style={{ fontWeight: 700, fontSize: rem(22) }}>{quantityText(shown.quantity)}</span>
                   </div>
                   <div style={cell}>
                     <SmallButton
@@ -122,7 +123,7 @@ export function FavoriteItemView({ item, onRemove }: FavoriteItemViewProps) {
         </div>
         <div style={{ flex: 6, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <div style={{ display: 'flex', gap: 4, alignItems: 'flex-start' }}>
-            <p style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <p style={{ flex: 1, margin: 0, fontSize: rem(15), fontWeight: 700, overflowWrap: 'anywhere' }}>
               {name}
             </p>
             {productMarks(basic).map((mark) => (
@@ -142,7 +143,7 @@ export function FavoriteItemView({ item, onRemove }: FavoriteItemViewProps) {
           {notes.length > 0 && (
             <div style={{ backgroundColor: '#f8bbd0', borderRadius: 3, padding: '2px 4px' }}>
               {notes.map((note) => (
-                <p key={note} style={{ margin: 0, fontSize: 15, textAlign: 'center' }}>
+                <p key={note} style={{ margin: 0, fontSize: rem(15), textAlign: 'center' }}>
                   {note}
                 </p>
               ))}
@@ -150,7 +151,7 @@ export function FavoriteItemView({ item, onRemove }: FavoriteItemViewProps) {
           )}
           <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }} aria-hidden>
             {!unavailable && <span style={small}>{unitPriceText}</span>}
-            {price !== '' && <span style={{ flex: 1, fontSize: 17, textAlign: 'right' }}>{price}</span>}
+            {price !== '' && <span style={{ flex: 1, fontSize: rem(17), textAlign: 'right' }}>{price}</span>}
           </div>
           <p style={{ ...small, color: cssColor(colors.textColor) }}>
             <span style={spokenOnly}>{spokenPrice(price, bulkPrice)}</span>

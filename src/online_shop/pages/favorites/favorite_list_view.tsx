@@ -34,6 +34,7 @@ import {
 import { FavoritesListItemView } from './favorites_list_item_view';
 import { PullToRefreshArea } from './pull_to_refresh_area';
 import { askFavoriteListName } from '../../widgets/favorite_list/favorite_list_name_pop_up';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 const log = (error: unknown) => {
   logDeveloperError(error);
@@ -85,7 +86,15 @@ export function FavoriteListView() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <AppBar position="static" sx={{ backgroundColor: cssColor(colors.shopAppBarColor) }}>
         <Toolbar>
-          <h1 style={{ flex: 1, margin: 0, fontFamily: fonts.boldFontFamily, fontSize: 26, fontWeight: 800 }}>
+          <h1
+            style={{
+              flex: 1,
+              margin: 0,
+              fontFamily: fonts.boldFontFamily,
+              fontSize: rem(26),
+              fontWeight: 800,
+            }}
+          >
             {favoritesTitle}
           </h1>
           <Tooltip title={newListTooltip}>
@@ -132,7 +141,7 @@ function NoLists() {
       }}
     >
       <ShoppingCartIcon aria-hidden sx={{ fontSize: 40, color }} />
-      <p style={{ margin: 0, fontSize: 20, color }}>{noListsText}</p>
+      <p style={{ margin: 0, fontSize: rem(20), color }}>{noListsText}</p>
     </div>
   );
 }

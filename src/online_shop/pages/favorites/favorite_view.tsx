@@ -36,6 +36,7 @@ import {
 } from './favorite_texts';
 import { PullToRefreshArea } from './pull_to_refresh_area';
 import { askFavoriteListName } from '../../widgets/favorite_list/favorite_list_name_pop_up';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 const log = (error: unknown) => {
   logDeveloperError(error);
@@ -110,7 +111,7 @@ export function FavoriteView({ list }: { readonly list: FavoriteList }) {
             margin: '8px -8px 4px',
             padding: '4px 8px',
             backgroundColor: '#d6d6d6',
-            fontSize: 20,
+            fontSize: rem(20),
             fontWeight: 700,
             textAlign: 'left',
             color: cssColor(colors.textColor),
@@ -146,7 +147,7 @@ export function FavoriteView({ list }: { readonly list: FavoriteList }) {
             style={{
               margin: 0,
               fontFamily: fonts.regularFontFamily,
-              fontSize: 25,
+              fontSize: rem(25),
               fontWeight: 500,
               overflowWrap: 'anywhere',
             }}
@@ -188,7 +189,7 @@ function NoProducts() {
       }}
     >
       <NoteIcon aria-hidden sx={{ fontSize: 80, color: cssColor(colors.iconColor) }} />
-      <p style={{ margin: 0, fontSize: 30, fontWeight: 400, color: '#000000' }}>{noProductsText}</p>
+      <p style={{ margin: 0, fontSize: rem(30), fontWeight: 400, color: '#000000' }}>{noProductsText}</p>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { FavoriteList } from '../../../shop_model/models/favorite_list';
 import { useAppFonts, useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { FavoriteIcon } from './favorite_icons';
 import { defaultListLabel, itemCountText } from './favorite_texts';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface FavoritesListItemViewProps {
   readonly list: FavoriteList;
@@ -34,15 +35,15 @@ export function FavoritesListItemView({ list, onOpen }: FavoritesListItemViewPro
       }}
     >
       <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-        <span style={{ display: 'block', fontSize: 18, fontWeight: 700 }}>{name}</span>
-        <span style={{ display: 'block', fontSize: 18 }}>{itemCountText(list.quantity ?? 0)}</span>
+        <span style={{ display: 'block', fontSize: rem(18), fontWeight: 700 }}>{name}</span>
+        <span style={{ display: 'block', fontSize: rem(18) }}>{itemCountText(list.quantity ?? 0)}</span>
       </span>
       {list.isDefault === true && (
         <FavoriteIcon
           role="img"
           aria-hidden={false}
           aria-label={defaultListLabel}
-          sx={{ fontSize: 30, color: cssColor(colors.badgeColor), flexShrink: 0 }}
+          sx={{ fontSize: rem(30), color: cssColor(colors.badgeColor), flexShrink: 0 }}
         />
       )}
     </ButtonBase>

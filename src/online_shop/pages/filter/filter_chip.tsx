@@ -3,6 +3,7 @@ import type { FilterItem } from '../../../shop_model/models/filter';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { filterChipLabel } from './filter_items';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** One filter value as a chip that tells whether it is chosen. */
 export function FilterChip({
@@ -24,7 +25,7 @@ export function FilterChip({
       variant={chosen ? 'filled' : 'outlined'}
       sx={{
         flex: '0 0 auto',
-        fontSize: 15,
+        fontSize: rem(15),
         color: chosen ? '#ffffff' : '#000000',
         backgroundColor: chosen ? green : '#ffffff',
         borderColor: chosen ? green : '#757575',

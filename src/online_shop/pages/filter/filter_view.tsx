@@ -21,6 +21,7 @@ import { useViewModel } from '../product_list/view_model';
 import type { FilterRequests } from './filter_requests';
 import { ChipRow, FilterChip } from './filter_chip';
 import { FilterViewController, filterScreenName } from './filter_view_controller';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export const filterPageTitle = 'Sortierung und Filter';
 export const applyText = 'Übernehmen';
@@ -39,7 +40,7 @@ const band: CSSProperties = {
   padding: '6px 8px',
   backgroundColor: '#e0e0e0',
   color: '#000000',
-  fontSize: 20,
+  fontSize: rem(20),
   fontWeight: 700,
 };
 
@@ -75,7 +76,7 @@ export function FilterView(listing: FilterViewProps) {
       color="inherit"
       onClick={() => page.apply()}
       // Bold from 19 px counts as large text, which white on the brand colours needs.
-      sx={{ color: '#ffffff', fontSize: 19, textTransform: 'none', fontWeight: 700 }}
+      sx={{ color: '#ffffff', fontSize: rem(19), textTransform: 'none', fontWeight: 700 }}
     >
       {applyText}
     </Button>
@@ -103,7 +104,7 @@ export function FilterView(listing: FilterViewProps) {
                 value={item.label}
                 control={<Radio sx={{ '&.Mui-checked': { color: cssColor(colors.shopAccentColor) } }} />}
                 label={item.label}
-                slotProps={{ typography: { sx: { fontWeight: 700, fontSize: 16, color: '#000000' } } }}
+                slotProps={{ typography: { sx: { fontWeight: 700, fontSize: rem(16), color: '#000000' } } }}
               />
             ))}
           </RadioGroup>
@@ -113,7 +114,7 @@ export function FilterView(listing: FilterViewProps) {
               {page.filterGroups.map((group, index) => (
                 <section key={`${index}-${group.key}`} style={{ marginTop: 12 }}>
                   {group.title !== '' && (
-                    <h3 style={{ margin: '0 0 2px', fontSize: 20, fontWeight: 700, color: '#000000' }}>
+                    <h3 style={{ margin: '0 0 2px', fontSize: rem(20), fontWeight: 700, color: '#000000' }}>
                       {group.title}
                     </h3>
                   )}

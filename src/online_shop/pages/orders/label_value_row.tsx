@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { SpokenText } from '../../widgets/product_tile/spoken_text';
 import { twoLines } from '../../widgets/product_tile/tile_styles';
 import { spelledOut } from './order_texts';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface LabelValueRowProps {
   readonly label: string;
@@ -12,8 +13,8 @@ export interface LabelValueRowProps {
   readonly stacked?: boolean;
 }
 
-const labelStyle: CSSProperties = { ...twoLines, color: '#000000', fontWeight: 700, fontSize: 16 };
-const valueStyle: CSSProperties = { ...twoLines, color: '#000000', fontSize: 17, textAlign: 'right' };
+const labelStyle: CSSProperties = { ...twoLines, color: '#000000', fontWeight: 700, fontSize: rem(16) };
+const valueStyle: CSSProperties = { ...twoLines, color: '#000000', fontSize: rem(17), textAlign: 'right' };
 
 /** A bold label and its value: side by side, or the value under the label. */
 export function LabelValueRow({ label, value, spellValue = false, stacked = false }: LabelValueRowProps) {

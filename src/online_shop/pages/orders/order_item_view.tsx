@@ -6,6 +6,7 @@ import { ChevronRightIcon } from '../../../ui_shared/widgets/kit_arrow_icons';
 import { plainButton, twoLines } from '../../widgets/product_tile/tile_styles';
 import { orderDetailRoute, orderItemsRoute } from '../shop_routes';
 import { LabelValueRow } from './label_value_row';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** One order of the list: its rows open the detail page, "Produkte anzeigen:" its items. */
 export function OrderItemView({ order }: { readonly order: Order }) {
@@ -47,7 +48,14 @@ export function OrderItemView({ order }: { readonly order: Order }) {
         }}
       >
         <span
-          style={{ ...twoLines, flex: 1, textAlign: 'left', fontWeight: 700, fontSize: 16, color: '#000000' }}
+          style={{
+            ...twoLines,
+            flex: 1,
+            textAlign: 'left',
+            fontWeight: 700,
+            fontSize: rem(16),
+            color: '#000000',
+          }}
         >
           Produkte anzeigen:
         </span>

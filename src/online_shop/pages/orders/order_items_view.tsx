@@ -19,6 +19,7 @@ import { useScreenSize, type ScreenSize } from '../../widgets/product_tile/use_s
 import { useViewModel } from '../product_list/view_model';
 import { EmptyNotice } from './empty_notice';
 import { OrderItemsController } from './order_items_controller';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export const orderItemsScreenName = 'ShopShopBestellArtikel';
 
@@ -86,7 +87,7 @@ export function OrderItemsView({ orderId }: { readonly orderId: number }) {
             style={{
               margin: 0,
               padding: '4px 8px',
-              fontSize: 20,
+              fontSize: rem(20),
               fontWeight: 700,
               textAlign: 'left',
               color: '#ffffff',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SecondaryButton } from '../../../ui_shared/widgets/secondary_button';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 // The building blocks of the order detail page.
 
@@ -9,7 +10,7 @@ export function SectionTitle({ title }: { readonly title: string }) {
       style={{
         margin: 0,
         padding: '4px 8px',
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 700,
         color: '#000000',
         backgroundColor: 'rgba(0, 0, 0, 0.26)',
@@ -40,7 +41,7 @@ export function WhiteBox({ children }: { readonly children: ReactNode }) {
 
 export const Gap = () => <div style={{ height: 15 }} />;
 
-const lineStyle = { margin: 0, color: '#000000', fontSize: 17 } as const;
+const lineStyle = { margin: 0, color: '#000000', fontSize: rem(17) } as const;
 
 export function TextLines({ lines }: { readonly lines: readonly string[] }) {
   return lines.map((line, index) => (

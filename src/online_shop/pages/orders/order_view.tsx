@@ -32,6 +32,7 @@ import {
   type DocumentKind,
 } from './order_texts';
 import { OrderViewController } from './order_view_controller';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export const orderScreenName = 'ShopBestellDetails';
 
@@ -125,7 +126,7 @@ export function OrderView({ order: given }: { readonly order: Order }) {
         <WhiteBox>
           <TextLines lines={[order.paymentMethod ?? '']} />
           <LabelValueRow label="Gutscheine und Pfandbelege:" value="" stacked={stacked} />
-          <p style={{ margin: 0, color: '#000000', fontSize: 17, whiteSpace: 'pre-line' }}>
+          <p style={{ margin: 0, color: '#000000', fontSize: rem(17), whiteSpace: 'pre-line' }}>
             {voucherText(summary)}
           </p>
         </WhiteBox>

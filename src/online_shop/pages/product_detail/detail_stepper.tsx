@@ -12,6 +12,7 @@ import { CartBloc } from '../../bloc/cart/cart_bloc';
 import { useState } from 'react';
 import { detailStartingState } from './product_request';
 import { detailCountLabel, detailMinusLabel, detailPlusLabel } from './product_view_texts';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 interface DetailStepperProps {
   readonly opener: ProductInterface;
@@ -68,7 +69,7 @@ export function DetailStepper({ opener, product }: DetailStepperProps) {
             <span
               role="status"
               aria-label={detailCountLabel(shown.quantity)}
-              style={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}
+              style={{ fontWeight: 700, fontSize: rem(20), textAlign: 'center' }}
             >
               {quantityText(shown.quantity)}
             </span>

@@ -34,6 +34,7 @@ import {
   vatLabel,
 } from './product_view_texts';
 import { RelatedProductCard, relatedProduct } from './related_product_card';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 interface ProductDetailBodyProps {
   readonly opener: ProductInterface;
@@ -41,7 +42,7 @@ interface ProductDetailBodyProps {
   readonly vatText: string;
 }
 
-const line: CSSProperties = { margin: '4px 0', fontSize: 15 };
+const line: CSSProperties = { margin: '4px 0', fontSize: rem(15) };
 
 /** The chosen option becomes the product's preference, which the next addition sends. */
 function choosePreference(product: ShopProduct, value: string) {
@@ -106,7 +107,7 @@ export function ProductDetailBody({ opener, product, vatText }: ProductDetailBod
               disabled={!openBadgeLink}
               sx={{ flex: 1, justifyContent: 'flex-start' }}
             >
-              <span style={{ color: '#000000', fontSize: 15 }}>{product.getDisturberTitle()}</span>
+              <span style={{ color: '#000000', fontSize: rem(15) }}>{product.getDisturberTitle()}</span>
             </ButtonBase>
           </div>
         )}
@@ -127,11 +128,11 @@ export function ProductDetailBody({ opener, product, vatText }: ProductDetailBod
           <NetworkImage url={product.image?.src ?? ''} fallbackAsset={noPhotoImage} />
         </div>
       </ButtonBase>
-      <h2 style={{ marginTop: 10, marginBottom: 4, color: '#000000', fontSize: 30, fontWeight: 400 }}>
+      <h2 style={{ marginTop: 10, marginBottom: 4, color: '#000000', fontSize: rem(30), fontWeight: 400 }}>
         {name}
       </h2>
       {notice !== undefined && (
-        <p style={{ margin: '4px 0', color: cssColor(noticeRed), fontSize: 22 }}>{notice}</p>
+        <p style={{ margin: '4px 0', color: cssColor(noticeRed), fontSize: rem(22) }}>{notice}</p>
       )}
       <p style={{ ...line, color: bodyText }}>
         <SpokenText shown={unit.shown} spoken={unit.spoken} />
@@ -156,7 +157,7 @@ export function ProductDetailBody({ opener, product, vatText }: ProductDetailBod
       >
         {product.prefOptionArray !== undefined && product.prefOptionArray.length > 0 && (
           <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ color: '#000000', fontWeight: 700, fontSize: 20 }}>
+            <span style={{ color: '#000000', fontWeight: 700, fontSize: rem(20) }}>
               {preferenceLabel(product.prefOptionArray[0]?.key)}
             </span>
             <Select
@@ -165,7 +166,7 @@ export function ProductDetailBody({ opener, product, vatText }: ProductDetailBod
               onChange={(event) => {
                 setPreference(choosePreference(product, event.target.value));
               }}
-              sx={{ fontSize: 20, color: '#000000' }}
+              sx={{ fontSize: rem(20), color: '#000000' }}
             >
               {product.prefOptionArray.map((option) => (
                 <MenuItem key={option.value ?? ''} value={option.value ?? ''}>
@@ -177,9 +178,9 @@ export function ProductDetailBody({ opener, product, vatText }: ProductDetailBod
         )}
         {notice === undefined && <FavoriteButton product={product} />}
         {basic?.oldPrice !== undefined && basic.oldPrice !== '' && (
-          <s style={{ fontSize: 17, color: bodyText }}>{basic.oldPrice}</s>
+          <s style={{ fontSize: rem(17), color: bodyText }}>{basic.oldPrice}</s>
         )}
-        <span style={{ color: '#000000', fontWeight: 700, fontSize: 26 }}>{basic?.price ?? ''}</span>
+        <span style={{ color: '#000000', fontWeight: 700, fontSize: rem(26) }}>{basic?.price ?? ''}</span>
       </div>
       <div style={{ height: 10 }} />
       {basic?.tierPrices !== undefined && basic.tierPrices.length > 0 && (
@@ -188,9 +189,9 @@ export function ProductDetailBody({ opener, product, vatText }: ProductDetailBod
             const [from, price, base] = tierPriceLines(tier);
             return (
               <div key={index} style={{ flex: 1 }}>
-                <div style={{ color: '#000000', fontSize: 15 }}>{from}</div>
-                <div style={{ fontWeight: 700, fontSize: 14 }}>{price}</div>
-                <div style={{ fontSize: 14 }}>{base}</div>
+                <div style={{ color: '#000000', fontSize: rem(15) }}>{from}</div>
+                <div style={{ fontWeight: 700, fontSize: rem(14) }}>{price}</div>
+                <div style={{ fontSize: rem(14) }}>{base}</div>
               </div>
             );
           })}
@@ -198,7 +199,7 @@ export function ProductDetailBody({ opener, product, vatText }: ProductDetailBod
       )}
       {notice === undefined && <DetailStepper opener={opener} product={product} />}
       {relations.length > 0 && (
-        <h3 style={{ color: '#000000', fontWeight: 700, fontSize: 20, margin: '12px 0 4px' }}>
+        <h3 style={{ color: '#000000', fontWeight: 700, fontSize: rem(20), margin: '12px 0 4px' }}>
           {alsoAvailableText}
         </h3>
       )}

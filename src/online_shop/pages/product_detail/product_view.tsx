@@ -15,6 +15,7 @@ import { ShopLoadingOverlay } from '../../widgets/shop_loading_overlay';
 import { ProductDetailBody } from './product_detail_body';
 import { ProductRequest } from './product_request';
 import { defaultVatText, noProductDataText } from './product_view_texts';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export const productScreenName = 'ShopProdukt';
 
@@ -93,7 +94,7 @@ function NoProductData() {
       <svg aria-hidden viewBox="0 0 24 24" width={120} height={120} style={{ fill: icon }}>
         <path d="M17 5v8.61l2 2V3c0-1.1-.9-2-2-2H7c-.71 0-1.33.37-1.68.93L8.39 5zM1.49 3.76 3 5.27V21c0 1.1.9 2 2 2h10c1.02 0 1.85-.77 1.98-1.75l1.72 1.72 1.41-1.41L2.9 2.35zM5 7.27 15 17.27V19H5z" />
       </svg>
-      <h2 style={{ margin: 0, textAlign: 'center', color: icon, fontSize: 20 }}>{noProductDataText}</h2>
+      <h2 style={{ margin: 0, textAlign: 'center', color: icon, fontSize: rem(20) }}>{noProductDataText}</h2>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { oldPriceLabel } from '../../widgets/product_tile/product_tile_texts';
 import { SpokenText } from '../../widgets/product_tile/spoken_text';
 import { noPhotoImage } from './product_images';
 import { relatedVatLabel, relatedVatText } from './product_view_texts';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** The first related product that is not the product itself, as one button. */
 export function RelatedProductCard({
@@ -45,10 +46,10 @@ export function RelatedProductCard({
             <SpokenText
               shown={oldPrice}
               spoken={oldPriceLabel(oldPrice)}
-              style={{ fontSize: 17, textDecoration: 'line-through', color: bodyText }}
+              style={{ fontSize: rem(17), textDecoration: 'line-through', color: bodyText }}
             />
           )}
-          <span style={{ fontWeight: 700, fontSize: 20 }}>{basic?.price ?? ''}</span>
+          <span style={{ fontWeight: 700, fontSize: rem(20) }}>{basic?.price ?? ''}</span>
         </div>
         <SpokenText shown={bulkPrice} spoken={AppUtils.toGlamorizeSpeechText(bulkPrice)} />
         <div>

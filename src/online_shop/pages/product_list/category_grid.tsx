@@ -4,7 +4,7 @@ import { useEffect, useState, type RefObject } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigation_hooks';
 import type { ProductCategory } from '../../../shop_model/models/product_category';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
-import { useTextScaler } from '../../../ui_shared/common/text_scaler';
+import { useTextScaler, rem } from '../../../ui_shared/common/text_scaler';
 import { NetworkImage } from '../../../ui_shared/widgets/network_image';
 import { noPhotoImage } from '../../widgets/small_product_item_view';
 import { categoryListRoute } from '../shop_routes';
@@ -83,7 +83,7 @@ export function CategoryItemView({ category }: { category: ProductCategory }) {
         component="span"
         sx={{
           fontWeight: 700,
-          fontSize: 13,
+          fontSize: rem(13),
           color: '#000000',
           textAlign: 'center',
           overflowWrap: 'anywhere',

@@ -35,6 +35,7 @@ import { ProductSearchController } from './product_search_controller';
 import { ScrollMemory, useScrollMemory } from './scroll_memory';
 import { SpeechRecognizerService } from './speech_recognizer_service';
 import { VoiceInput } from './voice_input';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 const BarcodeIcon = createSvgIcon(
   <path d="M2 4h2v16H2zm3 0h1v16H5zm2 0h3v16H7zm4 0h1v16h-1zm3 0h2v16h-2zm3 0h1v16h-1zm2 0h3v16h-3z" />,
@@ -180,7 +181,7 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
           )}
           <Typography
             component="h1"
-            sx={{ flex: 1, fontWeight: 700, fontSize: 26, color: '#ffffff', px: 1 }}
+            sx={{ flex: 1, fontWeight: 700, fontSize: rem(26), color: '#ffffff', px: 1 }}
             noWrap
           >
             {title}
@@ -219,7 +220,7 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
         }}
       >
         {voice.isListening ? (
-          <div role="status" style={{ height: 17, color: '#ffffff', fontSize: 13, textAlign: 'center' }}>
+          <div role="status" style={{ height: 17, color: '#ffffff', fontSize: rem(13), textAlign: 'center' }}>
             Ich höre zu.
           </div>
         ) : (

@@ -3,6 +3,7 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { TextController } from '../../../ui_shared/widgets/form/text_controller';
 import { SearchIcon } from '../../../ui_shared/widgets/kit_icons';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface MySearchBarProps {
   readonly onSubmit: (text: string) => void;
@@ -36,14 +37,14 @@ export function MySearchBar({ onSubmit, onChanged, textController }: MySearchBar
           input: {
             disableUnderline: true,
             sx: {
-              fontSize: 17,
+              fontSize: rem(17),
               color: '#000000',
               bgcolor: 'transparent',
               '&:hover, &.Mui-focused': { bgcolor: 'transparent' },
             },
           },
           htmlInput: { type: 'search', enterKeyHint: 'search', autoCorrect: 'on', spellCheck: true },
-          inputLabel: { sx: { fontWeight: 700, fontSize: 16, color: '#000000' } },
+          inputLabel: { sx: { fontWeight: 700, fontSize: rem(16), color: '#000000' } },
         }}
         sx={{ flex: 1 }}
       />

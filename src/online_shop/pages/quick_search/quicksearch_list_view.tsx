@@ -9,6 +9,7 @@ import type { ListingRequests } from '../product_list/listing_requests';
 import { NoResults } from '../product_list/no_results';
 import { useListing } from '../product_list/use_listing';
 import { QuicksearchListController } from './quicksearch_list_controller';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface QuicksearchListViewProps {
   readonly searchText: string;
@@ -55,7 +56,7 @@ export function QuicksearchListView({ searchText, category, requests, onShowAll 
                 py: 1,
               }}
             >
-              <Typography component="span" sx={{ fontWeight: 700, fontSize: 20, color: 'inherit' }}>
+              <Typography component="span" sx={{ fontWeight: 700, fontSize: rem(20), color: 'inherit' }}>
                 Alle anzeigen
               </Typography>
             </ButtonBase>

@@ -9,6 +9,7 @@ import { CartItemCarousel } from './cart_item_carousel';
 import { ArrowDownIcon, ArrowUpIcon } from './scan_icons';
 import { closeDetailsLabel, emptyCartText, openDetailsLabel, sumText } from './scan_texts';
 import type { SlidingPanelController } from './sliding_panel_controller';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** The sheet's header: the sum between two buttons that open and close the panel. */
 export function PanelHeader({
@@ -46,7 +47,7 @@ export function PanelHeader({
       }}
     >
       {button(() => (controller.panelPosition > 0.9 ? controller.close() : controller.open()))}
-      <p style={{ flex: 3, margin: 0, textAlign: 'center', color: '#ffffff', fontSize: 22 }}>
+      <p style={{ flex: 3, margin: 0, textAlign: 'center', color: '#ffffff', fontSize: rem(22) }}>
         {sumText(currentCart?.summary?.grandGrossTotalValue)}
       </p>
       {button(() => (controller.isPanelOpen ? controller.close() : controller.open()))}
@@ -82,7 +83,9 @@ export function PanelBody({
     );
   }
   if (cartIsEmpty) {
-    return <p style={{ margin: 16, color: '#666666', fontSize: 22, textAlign: 'center' }}>{emptyCartText}</p>;
+    return (
+      <p style={{ margin: 16, color: '#666666', fontSize: rem(22), textAlign: 'center' }}>{emptyCartText}</p>
+    );
   }
   const items = cart?.items ?? [];
   return (

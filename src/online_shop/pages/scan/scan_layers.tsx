@@ -3,6 +3,7 @@ import { locator } from '../../../platform/core/service_locator';
 import { useAppFonts } from '../../../ui_shared/common/kit_lookup';
 import { ScanningIndicator } from '../../../ui_shared/common/scanning_indicator';
 import { TouchAnimation } from '../../../ui_shared/widgets/touch_animation';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** The panel's message: centred, 18, in the regular family. */
 export function ScanMessageBox({ message }: { readonly message: string }) {
@@ -24,7 +25,7 @@ export function ScanMessageBox({ message }: { readonly message: string }) {
         style={{
           margin: 10,
           padding: 8,
-          fontSize: 18,
+          fontSize: rem(18),
           fontFamily: fonts.regularFontFamily,
           textAlign: 'center',
           color: '#000000',

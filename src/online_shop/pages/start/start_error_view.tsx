@@ -9,6 +9,7 @@ import { logDeveloperError, UrlLauncherService } from '../../../ui_shared/common
 import { PrimaryButton } from '../../../ui_shared/widgets/primary_button';
 import { animateScrollToEnd } from './scroll_to_end';
 import { errorTexts, hopplaImage } from './start_texts';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface StartErrorViewProps {
   /** The page's outer scroll area: it first scrolls to its end, taking the header out of view. */
@@ -45,8 +46,8 @@ export function StartErrorView({ scroller, onReload }: StartErrorViewProps) {
         alt=""
         style={{ height: '33vh', maxWidth: '100%', objectFit: 'contain' }}
       />
-      <h2 style={{ margin: 0, fontSize: 30, fontWeight: 700 }}>{errorTexts.heading}</h2>
-      <p style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{errorTexts.subline}</p>
+      <h2 style={{ margin: 0, fontSize: rem(30), fontWeight: 700 }}>{errorTexts.heading}</h2>
+      <p style={{ margin: 0, fontSize: rem(20), fontWeight: 700 }}>{errorTexts.subline}</p>
       <PrimaryButton text={errorTexts.reload} fontSize={18} onPressed={onReload} />
       <p style={{ margin: 0 }}>
         {errorTexts.contact}

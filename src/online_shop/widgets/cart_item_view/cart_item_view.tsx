@@ -29,6 +29,7 @@ import {
   outOfRegionNotice,
 } from './cart_line_texts';
 import { SwipeRow, type SwipeRowControl } from './swipe_row';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface CartItemViewProps {
   readonly item: CartItem;
@@ -37,7 +38,7 @@ export interface CartItemViewProps {
 }
 
 const noPhotoImage = 'assets/images/no_photo.png';
-const small: CSSProperties = { fontSize: 13 };
+const small: CSSProperties = { fontSize: rem(13) };
 const dimmed = 'rgba(0, 0, 0, 0.87)';
 
 function logFailure(error: unknown): void {
@@ -118,7 +119,7 @@ export function CartItemView({ item, slidable }: CartItemViewProps) {
                   textAlign: 'center',
                   backgroundColor: 'rgba(255, 255, 255, 0.7)',
                   color: cssColor(noticeRed),
-                  fontSize: 13,
+                  fontSize: rem(13),
                 }}
               >
                 {outOfRegionNotice}
@@ -150,7 +151,7 @@ export function CartItemView({ item, slidable }: CartItemViewProps) {
             )}
             {!unavailable && (
               <div style={cell} aria-hidden>
-                <span style={{ color: '#000000', fontWeight: 700, fontSize: 22 }}>{count}</span>
+                <span style={{ color: '#000000', fontWeight: 700, fontSize: rem(22) }}>{count}</span>
               </div>
             )}
             {!outOfRegion && !unavailable && (
@@ -180,7 +181,7 @@ export function CartItemView({ item, slidable }: CartItemViewProps) {
             textAlign: 'start',
           }}
         >
-          <span style={{ color: '#000000', fontWeight: 700, fontSize: 15 }}>{name}</span>
+          <span style={{ color: '#000000', fontWeight: 700, fontSize: rem(15) }}>{name}</span>
           <span>
             <SpokenText
               shown={basic?.weight ?? ''}
@@ -205,7 +206,7 @@ export function CartItemView({ item, slidable }: CartItemViewProps) {
               }}
             >
               {notes.map((note) => (
-                <span key={note} style={{ color: '#000000', fontSize: 15, textAlign: 'center' }}>
+                <span key={note} style={{ color: '#000000', fontSize: rem(15), textAlign: 'center' }}>
                   {note}
                 </span>
               ))}
@@ -213,18 +214,20 @@ export function CartItemView({ item, slidable }: CartItemViewProps) {
           )}
           <span style={{ display: 'flex', alignItems: 'flex-end', marginTop: 'auto', gap: 4 }}>
             {item.customerPreference !== undefined && item.customerPreference !== '' && (
-              <span style={{ flex: 1, fontSize: 17, textAlign: 'center' }}>{item.customerPreference}</span>
+              <span style={{ flex: 1, fontSize: rem(17), textAlign: 'center' }}>
+                {item.customerPreference}
+              </span>
             )}
             {!unavailable && (
               <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
                 <span style={{ ...small, color: dimmed }}>Einzelpreis:</span>
-                <span style={{ fontSize: 17, textAlign: 'right' }}>{basic?.price ?? ''}</span>
+                <span style={{ fontSize: rem(17), textAlign: 'right' }}>{basic?.price ?? ''}</span>
               </span>
             )}
             {!unavailable && (
               <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
                 <span style={small}>Gesamtpreis:</span>
-                <span style={{ fontWeight: 700, fontSize: 20 }}>{item.price ?? ''}</span>
+                <span style={{ fontWeight: 700, fontSize: rem(20) }}>{item.price ?? ''}</span>
                 {basic?.deposit !== undefined && basic.deposit !== '' && (
                   <span style={{ ...small, color: cssColor(colors.textColor) }}>
                     {depositText(basic.deposit)}

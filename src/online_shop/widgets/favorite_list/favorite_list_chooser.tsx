@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import { FavoriteList } from '../../../shop_model/models/favorite_list';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors, useAppFonts } from '../../../ui_shared/common/kit_lookup';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export const newFavoriteListText = 'Neue Favoritenliste erstellen';
 
@@ -22,18 +23,18 @@ export function FavoriteListChooser({ message, favoriteLists, onChosen }: Favori
       sx={{
         backgroundColor: '#ffffff',
         color: '#000000',
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 500,
         fontFamily: fonts.regularFontFamily,
       }}
     >
-      <p style={{ margin: '0 0 8px', fontSize: 16 }}>{message ?? ''}</p>
+      <p style={{ margin: '0 0 8px', fontSize: rem(16) }}>{message ?? ''}</p>
       <Button
         fullWidth
         onClick={() => onChosen(new FavoriteList())}
         sx={{
           color: '#d32f2f',
-          fontSize: 24,
+          fontSize: rem(24),
           fontWeight: 200,
           fontFamily: fonts.regularFontFamily,
           textTransform: 'none',
@@ -72,7 +73,7 @@ function FavoriteListCell({
         position: 'relative',
         paddingInline: isDefault ? '40px' : undefined,
         color: cssColor(colors.textColor),
-        fontSize: 22,
+        fontSize: rem(22),
         fontWeight: 200,
         fontFamily: fonts.regularFontFamily,
         textTransform: 'none',

@@ -27,13 +27,14 @@ import { useQuantityStepper } from '../quantity_stepper/use_quantity_stepper';
 import { GridStepper } from './grid_stepper';
 import { gridStartingState } from './grid_starting_state';
 import { gridDepositLabel, gridLowestPriceLabel, gridLowestPriceText } from './grid_tile_texts';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface ProductGridItemViewProps {
   /** Shared with its carousel or grid: the tile writes its `quantity` and `alreadyInBasket`. */
   readonly product: ProductInterface;
 }
 
-const small: CSSProperties = { margin: 0, fontSize: 13 };
+const small: CSSProperties = { margin: 0, fontSize: rem(13) };
 const threeLines: CSSProperties = {
   display: '-webkit-box',
   WebkitLineClamp: 3,
@@ -105,7 +106,12 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
             >
               <img src={assetUrl(product.getDisturberImage())} alt="" style={{ height: 20 }} />
               <span
-                style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                style={{
+                  fontSize: rem(13),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
               >
                 {product.getDisturberTitle()}
               </span>
@@ -135,7 +141,7 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
             style={{
               ...threeLines,
               margin: 0,
-              fontSize: 13,
+              fontSize: rem(13),
               fontWeight: 700,
               fontFamily: fonts.boldFontFamily,
             }}
@@ -163,7 +169,7 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
             </p>
           )}
           {available && (
-            <p style={{ margin: 0, fontWeight: 700, fontSize: 16, textAlign: 'center' }}>
+            <p style={{ margin: 0, fontWeight: 700, fontSize: rem(16), textAlign: 'center' }}>
               {basic?.price ?? ''}
             </p>
           )}
@@ -171,7 +177,7 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
             <div style={{ textAlign: 'right' }}>
               <button
                 type="button"
-                style={{ ...plainButton, fontSize: 16, color: cssColor(0xff000000) }}
+                style={{ ...plainButton, fontSize: rem(16), color: cssColor(0xff000000) }}
                 onClick={() => open(postalCodeRoute())}
               >
                 {enterPostalCodeText}

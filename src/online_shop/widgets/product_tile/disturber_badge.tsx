@@ -1,6 +1,7 @@
 import type { ProductInterface } from '../../../shop_model/models/product_interface';
 import { assetUrl } from '../../../ui_shared/common/asset_url';
 import { twoLines, plainButton } from './tile_styles';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface DisturberBadgeProps {
   readonly product: ProductInterface;
@@ -14,7 +15,7 @@ export function DisturberBadge({ product, onOpen }: DisturberBadgeProps) {
   const image = (
     <img src={assetUrl(product.getDisturberImage())} alt="" style={{ height: 20, display: 'block' }} />
   );
-  const titleText = <span style={{ ...twoLines, fontSize: 13, textAlign: 'left' }}>{title}</span>;
+  const titleText = <span style={{ ...twoLines, fontSize: rem(13), textAlign: 'left' }}>{title}</span>;
   if (onOpen === undefined) {
     return (
       <>

@@ -3,6 +3,7 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import type { PriceItem, TierPrice } from '../../../shop_model/models/tier_price';
 import { ExpandMoreIcon } from '../../../ui_shared/widgets/kit_arrow_icons';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** "ab 3 Stück " and the gross price's text form (which brings its own leading blank). */
 export function tierPriceText(tier: TierPrice, price: PriceItem): string {
@@ -17,7 +18,7 @@ export function shownTierPrices(tierPrices: readonly TierPrice[]): { tier: TierP
   });
 }
 
-const line = { margin: 0, fontSize: 14, textAlign: 'left' } as const;
+const line = { margin: 0, fontSize: rem(14), textAlign: 'left' } as const;
 
 /** The price scale, closed at first: the first tier is the header, the others its body. */
 export function TierPricesView({ tierPrices }: { readonly tierPrices: readonly TierPrice[] }) {

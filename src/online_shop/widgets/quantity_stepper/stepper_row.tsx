@@ -11,6 +11,7 @@ import {
 import { SpokenText } from '../product_tile/spoken_text';
 import { RemoveIcon } from '../product_tile/tile_icons';
 import type { BoundStepper } from './use_quantity_stepper';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface StepperRowProps {
   readonly bound: BoundStepper;
@@ -46,7 +47,7 @@ export function StepperRow({ bound, name, size, countSaysInCart = false, buttons
           <SpokenText
             shown={quantityText(shown.quantity)}
             spoken={countLabel(shown.quantity, countSaysInCart || shown.inBasket)}
-            style={{ fontWeight: 700, fontSize: 13, textAlign: 'center' }}
+            style={{ fontWeight: 700, fontSize: rem(13), textAlign: 'center' }}
           />
         )}
       </div>

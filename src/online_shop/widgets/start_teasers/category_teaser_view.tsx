@@ -5,6 +5,7 @@ import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { ChevronRightIcon } from '../../../ui_shared/widgets/kit_arrow_icons';
 import { TeaserImage, hopplaAsset, hopplaLandscapeAsset } from './teaser_image';
 import { useEntryOpener } from './use_entry_opener';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface CategoryTeaserViewProps {
   readonly title: string | undefined;
@@ -24,7 +25,14 @@ export function CategoryTeaserView({ title, themeImage, items }: CategoryTeaserV
       {title === undefined || title === '' ? (
         <div style={{ height: 8 }} />
       ) : (
-        <h2 style={{ margin: '0 0 8px 0', fontSize: 23, fontWeight: 700, color: cssColor(colors.textColor) }}>
+        <h2
+          style={{
+            margin: '0 0 8px 0',
+            fontSize: rem(23),
+            fontWeight: 700,
+            color: cssColor(colors.textColor),
+          }}
+        >
           {title}
         </h2>
       )}
@@ -58,7 +66,7 @@ export function CategoryTeaserView({ title, themeImage, items }: CategoryTeaserV
                 WebkitLineClamp: 3,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
-                fontSize: 20,
+                fontSize: rem(20),
                 fontWeight: 700,
                 color: '#000000',
               }}

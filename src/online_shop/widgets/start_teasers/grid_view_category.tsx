@@ -7,6 +7,7 @@ import { useViewContext } from '../../../ui_shared/common/view_context';
 import { isNowAllFindGridView, nowAllFindText } from './now_all_find';
 import { TeaserImage, hopplaAsset } from './teaser_image';
 import { useEntryOpener } from './use_entry_opener';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface GridViewCategoryProps {
   readonly title: string | undefined;
@@ -25,7 +26,14 @@ export function GridViewCategory({ title, items }: GridViewCategoryProps) {
       style={{ padding: '10px 8px' }}
     >
       {title !== undefined && title !== '' && (
-        <h2 style={{ margin: '0 0 8px 0', fontSize: 23, fontWeight: 700, color: cssColor(colors.textColor) }}>
+        <h2
+          style={{
+            margin: '0 0 8px 0',
+            fontSize: rem(23),
+            fontWeight: 700,
+            color: cssColor(colors.textColor),
+          }}
+        >
           {title}
         </h2>
       )}
@@ -62,7 +70,7 @@ export function GridViewCategory({ title, items }: GridViewCategoryProps) {
                   WebkitLineClamp: 2,
                   WebkitBoxOrient: 'vertical',
                   overflow: 'hidden',
-                  fontSize: 14,
+                  fontSize: rem(14),
                   fontWeight: 700,
                   lineHeight: 1.2,
                   textAlign: 'center',

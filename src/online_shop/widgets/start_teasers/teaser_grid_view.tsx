@@ -8,6 +8,7 @@ import { shopTeaserPages } from './shop_teaser_pages';
 import { TeaserImage, hopplaLandscapeAsset } from './teaser_image';
 import { TeaserLinkOpener } from './teaser_link_opener';
 import { useTeaserStack } from './use_teaser_stack';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** One tile of a teaser carousel: a picture and its title; a tap opens its category or its link. */
 export function TeaserGridView({ item }: { readonly item: TeaserGridItem }) {
@@ -49,7 +50,7 @@ export function TeaserGridView({ item }: { readonly item: TeaserGridItem }) {
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 700,
           lineHeight: 1.2,
           padding: '0 8px',

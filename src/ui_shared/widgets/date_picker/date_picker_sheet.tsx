@@ -6,6 +6,7 @@ import { cssColor } from '../../common/css_color';
 import { useAppColors, useAppFonts } from '../../common/kit_lookup';
 import { DateWheel } from './date_wheel';
 import { clampDay, dayParts, daysOf, monthsOf, yearsBetween, type DayParts } from './date_wheel_range';
+import { rem } from '../../common/text_scaler';
 
 export const cancelText = 'Abbrechen';
 export const doneText = 'Fertig';
@@ -38,7 +39,7 @@ export default function DatePickerSheet({
 
   const headerButton = {
     color: '#ffffff',
-    fontSize: 20,
+    fontSize: rem(20),
     fontWeight: 500,
     fontFamily: fonts.regularFontFamily,
     paddingInline: 2,

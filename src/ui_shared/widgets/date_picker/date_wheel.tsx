@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { rem } from '../../common/text_scaler';
 
 export const wheelRowHeight = 36;
 const visibleHeight = 166;
@@ -92,7 +93,7 @@ export function DateWheel({ label, values, selected, format, onSelect, color, fo
               lineHeight: `${wheelRowHeight}px`,
               scrollSnapAlign: 'center',
               textAlign: 'center',
-              fontSize: 20,
+              fontSize: rem(20),
               fontWeight: 500,
               fontFamily,
               color,
