@@ -50,8 +50,12 @@ const NavigationItem = styled(BottomNavigationAction)({
   '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
     // grows with the text size only as far as "Warenkorb" still fits a fifth of the width
     fontSize: 'min(0.75rem, max(12px, 3.6vw))',
-    overflowWrap: 'anywhere',
-    hyphens: 'auto',
+    // never broken inside a word: a label that still does not fit ends in an ellipsis
+    display: 'block',
+    maxWidth: '100%',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
   },
 });
 

@@ -132,18 +132,17 @@ describe('ProductListItemView texts and labels', () => {
     expect(screen.queryByText(/ab 20 Stück/)).toBeNull();
   });
 
-  it('badge: image and title open the action details when the badge has a link', async () => {
+  it('badge: image and title are one button that opens the action details when the badge has a link', async () => {
     const product = milk(
       {},
       { disturberInfo: new DisturberInfo('discount', '20 % sparen', 'https://www.torvik.test/aktion') },
     );
     const app = await renderTile(<ProductListItemView product={product} />);
-    const [image, title] = screen.getAllByRole('button', { name: '20 % sparen' });
-    for (const badge of [image!, title!]) {
-      fireEvent.click(badge);
-      expect(app.rootStack.top.name).toBe('webView');
-      await app.pressBack();
-    }
+    const badge = screen.getByRole('button', { name: '20 % sparen' });
+    expect(badge.querySelector('img')).not.toBeNull();
+    fireEvent.click(badge);
+    expect(app.rootStack.top.name).toBe('webView');
+    await app.pressBack();
     expect(app.rootStack.routes).toHaveLength(1);
   });
 

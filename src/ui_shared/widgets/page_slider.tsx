@@ -127,7 +127,8 @@ export function PageSlider({
       onScroll={(event) => {
         event.currentTarget.scrollLeft = 0;
       }}
-      style={{ ...size, width: '100%', overflow: 'hidden', touchAction: 'pan-y', position: 'relative' }}
+      // Clipped sideways only: a page whose texts need more height than the ratio gives makes it taller.
+      style={{ ...size, width: '100%', overflowX: 'clip', touchAction: 'pan-y', position: 'relative' }}
     >
       <div
         data-testid="page-slider-track"

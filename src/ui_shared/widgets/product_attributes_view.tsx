@@ -108,7 +108,8 @@ function sectionContent(section: AttributeSection): ReactNode {
   }
 }
 
-function NamedValue({ row, fontSize }: { row: NamedValueRow; fontSize?: number }) {
+function NamedValue({ row, fontSize: px }: { row: NamedValueRow; fontSize?: number }) {
+  const fontSize = px === undefined ? undefined : rem(px);
   return (
     <div style={{ marginBottom: 8 }}>
       <p style={{ ...bold, fontSize }}>{row.name}</p>

@@ -51,6 +51,7 @@ import {
 import { checkoutPath, checkoutTitle, clearCartQuestion, emptyCartText } from './cart_texts';
 import { freshnessGuaranteeLink, shippingCostsLink } from './store_brand_site';
 import { useCartPageState } from './use_cart_page_state';
+import { touchAreaStyle } from '../../../ui_shared/common/touch_area';
 import { rem } from '../../../ui_shared/common/text_scaler';
 
 export const cartScreenName = 'ShopWarenkorb';
@@ -307,6 +308,7 @@ function GroupHeader({
         onClick={() => onToggle(group)}
         aria-label={group.expanded ? 'Artikel einklappen' : 'Artikel ausklappen'}
         aria-expanded={group.expanded}
+        sx={touchAreaStyle}
       >
         <svg aria-hidden viewBox="0 0 24 24" width={25} height={25} style={{ fill: text }}>
           <path
@@ -318,7 +320,10 @@ function GroupHeader({
           />
         </svg>
       </ButtonBase>
-      <ButtonBase onClick={() => onToggle(group)} sx={{ flex: 1, justifyContent: 'flex-start' }}>
+      <ButtonBase
+        onClick={() => onToggle(group)}
+        sx={{ ...touchAreaStyle, flex: 1, justifyContent: 'flex-start' }}
+      >
         <h3 style={{ margin: 0, fontSize: rem(20), fontWeight: 700, textAlign: 'left', color: '#000000' }}>
           {group.groupName}
         </h3>

@@ -34,6 +34,7 @@ import {
   vatLabel,
 } from './product_view_texts';
 import { RelatedProductCard, relatedProduct } from './related_product_card';
+import { touchAreaStyle } from '../../../ui_shared/common/touch_area';
 import { rem } from '../../../ui_shared/common/text_scaler';
 
 interface ProductDetailBodyProps {
@@ -99,15 +100,12 @@ export function ProductDetailBody({ opener, product, vatText }: ProductDetailBod
               onClick={openBadgeLink}
               aria-label={product.getDisturberTitle()}
               disabled={!openBadgeLink}
+              sx={{ ...touchAreaStyle, flex: 1, gap: 1, justifyContent: 'flex-start' }}
             >
               <img src={assetUrl(product.getDisturberImage())} alt="" style={{ height: 20 }} />
-            </ButtonBase>
-            <ButtonBase
-              onClick={openBadgeLink}
-              disabled={!openBadgeLink}
-              sx={{ flex: 1, justifyContent: 'flex-start' }}
-            >
-              <span style={{ color: '#000000', fontSize: rem(15) }}>{product.getDisturberTitle()}</span>
+              <span style={{ color: '#000000', fontSize: rem(15), textAlign: 'left' }}>
+                {product.getDisturberTitle()}
+              </span>
             </ButtonBase>
           </div>
         )}

@@ -39,6 +39,12 @@ export interface CartItemViewProps {
 
 const noPhotoImage = 'assets/images/no_photo.png';
 const small: CSSProperties = { fontSize: rem(13) };
+const priceColumn: CSSProperties = {
+  flex: 1,
+  minWidth: 'min-content',
+  display: 'flex',
+  flexDirection: 'column',
+};
 const dimmed = 'rgba(0, 0, 0, 0.87)';
 
 function logFailure(error: unknown): void {
@@ -212,20 +218,23 @@ export function CartItemView({ item, slidable }: CartItemViewProps) {
               ))}
             </span>
           )}
-          <span style={{ display: 'flex', alignItems: 'flex-end', marginTop: 'auto', gap: 4 }}>
+          {/* a column that its words do not fit goes below the others instead of being cut */}
+          <span
+            style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', marginTop: 'auto', gap: 4 }}
+          >
             {item.customerPreference !== undefined && item.customerPreference !== '' && (
-              <span style={{ flex: 1, fontSize: rem(17), textAlign: 'center' }}>
+              <span style={{ flex: 1, minWidth: 'min-content', fontSize: rem(17), textAlign: 'center' }}>
                 {item.customerPreference}
               </span>
             )}
             {!unavailable && (
-              <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+              <span style={priceColumn}>
                 <span style={{ ...small, color: dimmed }}>Einzelpreis:</span>
                 <span style={{ fontSize: rem(17), textAlign: 'right' }}>{basic?.price ?? ''}</span>
               </span>
             )}
             {!unavailable && (
-              <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+              <span style={priceColumn}>
                 <span style={small}>Gesamtpreis:</span>
                 <span style={{ fontWeight: 700, fontSize: rem(20) }}>{item.price ?? ''}</span>
                 {basic?.deposit !== undefined && basic.deposit !== '' && (

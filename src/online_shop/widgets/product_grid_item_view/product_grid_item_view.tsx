@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigation_hooks';
 import type { Route } from '../../../platform/navigation/route';
@@ -28,6 +29,7 @@ import { GridStepper } from './grid_stepper';
 import { gridStartingState } from './grid_starting_state';
 import { gridDepositLabel, gridLowestPriceLabel, gridLowestPriceText } from './grid_tile_texts';
 import { rem } from '../../../ui_shared/common/text_scaler';
+import { touchAreaStyle } from '../../../ui_shared/common/touch_area';
 
 export interface ProductGridItemViewProps {
   /** Shared with its carousel or grid: the tile writes its `quantity` and `alreadyInBasket`. */
@@ -90,16 +92,17 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ height: 20, display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 }}>
+        <div style={{ minHeight: 20, display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 }}>
           {product.isDisturberAvailable() && (
             // the badge opens its link on a tap, but is no button of its own for screen readers
-            <span
+            <Box
+              component="span"
               onClick={openBadge}
-              style={{
-                ...(openBadge === undefined ? {} : tapThrough),
+              sx={{
+                ...(openBadge === undefined ? {} : { ...tapThrough, ...touchAreaStyle }),
                 display: 'flex',
                 alignItems: 'center',
-                gap: 4,
+                gap: '4px',
                 minWidth: 0,
                 flex: 1,
               }}
@@ -115,10 +118,10 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
               >
                 {product.getDisturberTitle()}
               </span>
-            </span>
+            </Box>
           )}
         </div>
-        <div style={{ flex: 3, minHeight: 0, overflow: 'hidden' }}>
+        <div style={{ flex: 3 }}>
           <ProductTileImage
             src={product.image?.src}
             height={productImageHeight(screen, 7.5)}
@@ -131,7 +134,6 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
         <div
           style={{
             flex: 4,
-            minHeight: 0,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
@@ -140,6 +142,7 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
           <p
             style={{
               ...threeLines,
+              flexShrink: 0,
               margin: 0,
               fontSize: rem(13),
               fontWeight: 700,
@@ -175,13 +178,14 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
           )}
           {area === 'unknown' && (
             <div style={{ textAlign: 'right' }}>
-              <button
+              <Box
+                component="button"
                 type="button"
-                style={{ ...plainButton, fontSize: rem(16), color: cssColor(0xff000000) }}
+                sx={{ ...plainButton, ...touchAreaStyle, fontSize: rem(16), color: cssColor(0xff000000) }}
                 onClick={() => open(postalCodeRoute())}
               >
                 {enterPostalCodeText}
-              </button>
+              </Box>
             </div>
           )}
           {area === 'available' && (

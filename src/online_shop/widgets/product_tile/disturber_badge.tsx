@@ -1,7 +1,9 @@
+import Box from '@mui/material/Box';
 import type { ProductInterface } from '../../../shop_model/models/product_interface';
 import { assetUrl } from '../../../ui_shared/common/asset_url';
 import { twoLines, plainButton } from './tile_styles';
 import { rem } from '../../../ui_shared/common/text_scaler';
+import { touchAreaStyle } from '../../../ui_shared/common/touch_area';
 
 export interface DisturberBadgeProps {
   readonly product: ProductInterface;
@@ -9,7 +11,7 @@ export interface DisturberBadgeProps {
   readonly onOpen: (() => void) | undefined;
 }
 
-/** The badge image and title at the start of a tile's top row. */
+/** The badge image and title at the start of a tile's top row; with a link, both are one button. */
 export function DisturberBadge({ product, onOpen }: DisturberBadgeProps) {
   const title = product.getDisturberTitle();
   const image = (
@@ -25,18 +27,23 @@ export function DisturberBadge({ product, onOpen }: DisturberBadgeProps) {
     );
   }
   return (
-    <>
-      <button
-        type="button"
-        aria-label={title === '' ? 'Aktionsdetails' : title}
-        onClick={onOpen}
-        style={plainButton}
-      >
-        {image}
-      </button>
-      <button type="button" onClick={onOpen} style={{ ...plainButton, flex: 1, minWidth: 0 }}>
-        {titleText}
-      </button>
-    </>
+    <Box
+      component="button"
+      type="button"
+      aria-label={title === '' ? 'Aktionsdetails' : title}
+      onClick={onOpen}
+      sx={{
+        ...plainButton,
+        ...touchAreaStyle,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
+      {image}
+      {titleText}
+    </Box>
   );
 }

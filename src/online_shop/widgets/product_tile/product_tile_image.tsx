@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../ui_shared/common/css_color';
+import { rem } from '../../../ui_shared/common/text_scaler';
 import { NetworkImage } from '../../../ui_shared/widgets/network_image';
 import { noticeRed } from './product_tile_texts';
 
@@ -12,6 +13,7 @@ export interface ProductTileImageProps {
   /** Shown over the faded image when the product cannot be delivered as usual. */
   readonly notice?: string | undefined;
   readonly noticeHeight?: number;
+  /** In px at the default text size. */
   readonly noticeSize?: number;
 }
 
@@ -52,7 +54,7 @@ export function ProductTileImage({
             overflow: 'hidden',
             textAlign: 'center',
             color: cssColor(noticeRed),
-            fontSize: noticeSize,
+            fontSize: rem(noticeSize),
           }}
         >
           {notice}
