@@ -53,9 +53,19 @@ export function layoutProblems(page: Page): Promise<string[]> {
         );
         continue;
       }
-      if (clips(style) && !ellipsised(style)) {
-        const cutHeight = element.scrollHeight - element.clientHeight;
-        const cutWidth = element.scrollWidth - element.clientWidth;
+      // An ellipsis or a line clamp ends text on purpose, but only at a whole line.
+      if (clips(style)) {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const halfLine = [...range.getClientRects()].some(
+          (line) => line.top < rect.bottom - 1 && line.bottom > rect.bottom + 1,
+        );
+        if (halfLine) problems.push(`${nameOf(element)} is cut through a line by its own box`);
+      }
+      if (clips(style)) {
+        // A line clamp ends lines, not a word too long for the width; only an ellipsis ends that.
+        const cutHeight = ellipsised(style) ? 0 : element.scrollHeight - element.clientHeight;
+        const cutWidth = style.textOverflow === 'ellipsis' ? 0 : element.scrollWidth - element.clientWidth;
         if (cutHeight > 1 || cutWidth > 1)
           problems.push(
             `${nameOf(element)} is cut by its own box (${cutWidth} px wide, ${cutHeight} px high)`,
@@ -103,8 +113,18 @@ export function layoutProblems(page: Page): Promise<string[]> {
       '[role="menuitem"]',
       '[role="option"]',
     ].join(', ');
+    // WCAG 2.2 leaves a link inside a sentence its line's height.
+    const inSentence = (target: Element): boolean =>
+      getComputedStyle(target).display.startsWith('inline') &&
+      [...(target.parentElement?.childNodes ?? [])].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
     const targets = [...document.querySelectorAll(targetSelector)].filter(
-      (target) => shown(target) && target.closest(targetSelector) === target && !target.matches(':disabled'),
+      (target) =>
+        shown(target) &&
+        target.closest(targetSelector) === target &&
+        !target.matches(':disabled') &&
+        !inSentence(target),
     );
     // A tap area grown by a pseudo element counts as the target's size.
     const sizeOf = (target: Element) => {
@@ -152,4 +172,27 @@ export async function expectReadableScreen(page: Page, screen: string): Promise<
       message: [`${screen}:`, ...problems.map((problem) => `  ${problem}`)].join('\n'),
     });
   await expectNoSeriousA11yViolations(page, screen);
+}
+
+/**
+ * Scrolls the page's tallest shown scroll box on by most of its height, as a thumb does; false when
+ * it was already at its end.
+ */
+export function scrollOn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const boxes = [...document.querySelectorAll<HTMLElement>('*')].filter((box) => {
+      const style = getComputedStyle(box);
+      const rect = box.getBoundingClientRect();
+      return (
+        ['auto', 'scroll'].includes(style.overflowY) &&
+        box.scrollHeight > box.clientHeight + 1 &&
+        rect.height > 0 &&
+        box.closest('[aria-hidden="true"], [inert]') === null
+      );
+    });
+    const box = boxes.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (box === undefined || box.scrollTop + box.clientHeight >= box.scrollHeight - 1) return false;
+    box.scrollTop += box.clientHeight * 0.8;
+    return true;
+  });
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { standInCustomer, logInAsCustomer, openCustomerMenu, openOrderList } from '../harness/customer_login';
 import { sendPostalCode } from '../harness/delivery_road';
 import { test } from '../harness/fixtures';
-import { expectReadableScreen } from '../harness/layout_check';
+import { expectReadableScreen, scrollOn } from '../harness/layout_check';
 import {
   addFirstTiles,
   cartReaches,
@@ -77,6 +77,9 @@ for (const setUp of setUps) {
       await page.getByRole('button', { name: /Versand per Lieferdienst/ }).tap();
       await page.getByRole('navigation', { name: 'Shop' }).waitFor();
       await check('start page with delivery');
+      // Teasers, category labels and the banner over scrolled content lie below the first screen.
+      for (let step = 1; step <= 8 && (await scrollOn(page)); step += 1)
+        await check(`start page with delivery, scrolled ${step}`);
 
       const products = await searchByTyping(page, 'Milch');
       await check('search results');
