@@ -6,6 +6,7 @@ import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import type { SummaryRow } from './cart_summary_rows';
 import { deliveryPostalCode, earliestDeliveryText, pickupAddressLines } from './cart_texts';
+import { touchAreaStyle } from '../../../ui_shared/common/touch_area';
 import { rem } from '../../../ui_shared/common/text_scaler';
 
 /** A white box of the summary; `top` and `bottom` round the corners of a block's first and last box. */
@@ -89,7 +90,7 @@ function ChangeLink({
     <ButtonBase
       onClick={onTap}
       aria-label={label}
-      sx={{ font: 'inherit', textDecoration: 'underline', fontSize: rem(16), mt: 1 }}
+      sx={{ ...touchAreaStyle, font: 'inherit', textDecoration: 'underline', fontSize: rem(16), mt: 1 }}
     >
       {text}
     </ButtonBase>

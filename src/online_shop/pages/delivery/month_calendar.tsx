@@ -102,9 +102,12 @@ function DayButton({ day, selected, enabled, onSelect }: DayButtonProps) {
       aria-label={format(day, 'EEEE, d. MMMM yyyy', { locale: de })}
       onClick={() => onSelect(day)}
       style={{
-        width: 40,
-        height: 40,
+        // a circle that grows with the text as far as its column lets it
+        width: rem(40),
+        minWidth: 40,
         maxWidth: '100%',
+        aspectRatio: '1',
+        padding: 0,
         borderRadius: '50%',
         border: 'none',
         font: 'inherit',

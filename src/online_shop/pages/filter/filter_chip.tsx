@@ -4,6 +4,7 @@ import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { filterChipLabel } from './filter_items';
 import { rem } from '../../../ui_shared/common/text_scaler';
+import { touchAreaStyle } from '../../../ui_shared/common/touch_area';
 
 /** One filter value as a chip that tells whether it is chosen. */
 export function FilterChip({
@@ -24,7 +25,11 @@ export function FilterChip({
       aria-pressed={chosen}
       variant={chosen ? 'filled' : 'outlined'}
       sx={{
+        ...touchAreaStyle,
         flex: '0 0 auto',
+        // grows with large text instead of cutting its label
+        height: 'auto',
+        minHeight: 32,
         fontSize: rem(15),
         color: chosen ? '#ffffff' : '#000000',
         backgroundColor: chosen ? green : '#ffffff',

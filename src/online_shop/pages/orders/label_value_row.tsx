@@ -14,7 +14,14 @@ export interface LabelValueRowProps {
 }
 
 const labelStyle: CSSProperties = { ...twoLines, color: '#000000', fontWeight: 700, fontSize: rem(16) };
-const valueStyle: CSSProperties = { ...twoLines, color: '#000000', fontSize: rem(17), textAlign: 'right' };
+const valueStyle: CSSProperties = {
+  ...twoLines,
+  // split inside a word only when one word alone is wider than the row
+  overflowWrap: 'break-word',
+  color: '#000000',
+  fontSize: rem(17),
+  textAlign: 'right',
+};
 
 /** A bold label and its value: side by side, or the value under the label. */
 export function LabelValueRow({ label, value, spellValue = false, stacked = false }: LabelValueRowProps) {
@@ -24,13 +31,15 @@ export function LabelValueRow({ label, value, spellValue = false, stacked = fals
       style={{
         display: 'flex',
         flexDirection: stacked ? 'column' : 'row',
+        // a value that does not fit on one line beside its label goes under it
+        flexWrap: 'wrap',
         alignItems: stacked ? 'stretch' : 'baseline',
         gap: 8,
         padding: '2px 0',
       }}
     >
       <span style={{ ...labelStyle, flexShrink: 0 }}>{label}</span>
-      <span style={{ ...valueStyle, flex: 1, minWidth: 0 }}>
+      <span style={{ ...valueStyle, flex: '1 1 auto', minWidth: 0 }}>
         {spellValue && text !== '' ? <SpokenText shown={text} spoken={spelledOut(text)} /> : text}
       </span>
     </span>

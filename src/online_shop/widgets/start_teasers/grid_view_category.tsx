@@ -73,6 +73,9 @@ export function GridViewCategory({ title, items }: GridViewCategoryProps) {
                   fontSize: rem(14),
                   fontWeight: 700,
                   lineHeight: 1.2,
+                  // a word longer than a narrow cell is split rather than cut off
+                  overflowWrap: 'break-word',
+                  hyphens: 'auto',
                   textAlign: 'center',
                   flexShrink: 0,
                   // the catalogue's entry stands out in the shop's green, readable on the white card
