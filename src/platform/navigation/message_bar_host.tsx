@@ -4,7 +4,6 @@ import { styled } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { MessageBarQueue, ShownMessageBar } from './message_bar_queue';
 import { useMessageBars } from './message_bars_context';
-import { rem } from '../../ui_shared/common/text_scaler';
 
 /** The CSS property that lifts the message bars above a page's own bottom bar. */
 export const messageBarBottomProperty = '--message-bar-bottom';
@@ -26,7 +25,8 @@ const Bar = styled('div')({
   margin: 8,
   padding: '6px 8px 6px 16px',
   borderRadius: 4,
-  fontSize: rem(16),
+  // 16 px at the default text size, growing with the user's
+  fontSize: '1rem',
   pointerEvents: 'auto',
   boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2)',
 });

@@ -157,7 +157,7 @@ describe('WidgetCarousel', () => {
 
   it('shows the title and leaves the button out when "ALLE ANZEIGEN" is off', () => {
     showWidgets({ title: 'Unsere Angebote', showAll: false });
-    expect(screen.getByText('Unsere Angebote')).toHaveStyle({ fontSize: '22px', fontWeight: '700' });
+    expect(screen.getByText('Unsere Angebote')).toHaveStyle({ fontSize: '1.375rem', fontWeight: '700' });
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -29,6 +29,6 @@ describe('StatefulCheckbox', () => {
     await userEvent.click(screen.getByText('Newsletter'));
     await userEvent.click(screen.getByRole('checkbox', { name: 'Newsletter' }));
     expect(onChanged.mock.calls).toEqual([['true'], ['false']]);
-    expect(screen.getByText('Newsletter')).toHaveStyle({ color: '#345f92', fontSize: '13px' });
+    expect(screen.getByText('Newsletter')).toHaveStyle({ color: '#345f92', fontSize: '0.8125rem' });
   });
 });

@@ -30,7 +30,7 @@ describe('Vanishbar', () => {
     act(() => new Vanishbar('Anmeldung fehlgeschlagen', 4, type).showVanishbar({ messageBars }));
     const bar = barIn(role);
     expect(bar).toHaveTextContent('Anmeldung fehlgeschlagen');
-    expect(bar).toHaveStyle({ backgroundColor: background, color: '#ffffff', fontSize: '16px' });
+    expect(bar).toHaveStyle({ backgroundColor: background, color: '#ffffff', fontSize: '1rem' });
   });
 
   it('stays for its seconds, then goes', () => {
