@@ -53,6 +53,13 @@ export function layoutProblems(page: Page): Promise<string[]> {
         );
         continue;
       }
+      // A tab label broken over lines splits a word as often as not ("Waren/korb").
+      if (element.closest('nav') !== null) {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const lineTops = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+        if (lineTops.size > 1) problems.push(`${nameOf(element)} in a navigation bar runs over lines`);
+      }
       // An ellipsis or a line clamp ends text on purpose, but only at a whole line.
       if (clips(style)) {
         const range = document.createRange();

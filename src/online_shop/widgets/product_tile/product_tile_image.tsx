@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../ui_shared/common/css_color';
-import { rem } from '../../../ui_shared/common/text_scaler';
+import { rem, useTextScaler } from '../../../ui_shared/common/text_scaler';
 import { NetworkImage } from '../../../ui_shared/widgets/network_image';
 import { noticeRed } from './product_tile_texts';
+
+const noticeLineHeight = 1.2;
 
 export const hopplaImage = 'packages/ui_shared/assets/images/hoppla.png';
 
@@ -26,6 +28,8 @@ export function ProductTileImage({
   noticeHeight = height,
   noticeSize = 20,
 }: ProductTileImageProps) {
+  const scaler = useTextScaler();
+  const noticeLines = Math.max(1, Math.floor(noticeHeight / (scaler.scale(noticeSize) * noticeLineHeight)));
   let overlay: ReactNode = null;
   if (notice !== undefined) {
     overlay = (
@@ -50,7 +54,11 @@ export function ProductTileImage({
           style={{
             position: 'relative',
             margin: 0,
-            maxHeight: noticeHeight,
+            // as many whole lines as the notice's height holds, the last one ending in an ellipsis
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: noticeLines,
+            lineHeight: noticeLineHeight,
             overflow: 'hidden',
             textAlign: 'center',
             color: cssColor(noticeRed),

@@ -4,6 +4,7 @@ import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
 import type { ShopStatus } from '../../../shop_model/models/shop_status';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
+import { minTouchSize } from '../../../ui_shared/common/touch_area';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { ShopBloc } from '../../bloc/shop/shop_bloc';
 import { GetPostalCode, GetShopStatus } from '../../bloc/shop/shop_event';
@@ -55,6 +56,8 @@ export function ShopStatusView() {
         gap: '6px',
         width: '100%',
         minWidth: 0,
+        // without its picture (large text) and before its texts arrive it is still a finger's size
+        minHeight: minTouchSize,
         justifyContent: 'space-evenly',
       }}
     >
