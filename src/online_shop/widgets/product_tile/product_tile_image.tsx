@@ -4,7 +4,8 @@ import { rem, useTextScaler } from '../../../ui_shared/common/text_scaler';
 import { NetworkImage } from '../../../ui_shared/widgets/network_image';
 import { noticeRed } from './product_tile_texts';
 
-const noticeLineHeight = 1.2;
+// A line's height as a share of the font size, on the generous side, so the lines counted all fit.
+const noticeLineShare = 1.5;
 
 export const hopplaImage = 'packages/ui_shared/assets/images/hoppla.png';
 
@@ -29,7 +30,7 @@ export function ProductTileImage({
   noticeSize = 20,
 }: ProductTileImageProps) {
   const scaler = useTextScaler();
-  const noticeLines = Math.max(1, Math.floor(noticeHeight / (scaler.scale(noticeSize) * noticeLineHeight)));
+  const noticeLines = Math.max(1, Math.floor(noticeHeight / (scaler.scale(noticeSize) * noticeLineShare)));
   let overlay: ReactNode = null;
   if (notice !== undefined) {
     overlay = (
@@ -58,7 +59,6 @@ export function ProductTileImage({
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: noticeLines,
-            lineHeight: noticeLineHeight,
             overflow: 'hidden',
             textAlign: 'center',
             color: cssColor(noticeRed),
