@@ -36,8 +36,9 @@ describe('the top corner of the grid and small tiles', () => {
 
 describe('the delivery-area notice', () => {
   it.each([
-    ['grid tile', '20px', tiles[0]![1]],
-    ['small tile', '13px', tiles[1]![1]],
+    // 20 px and 13 px at the default text size, growing with the user's
+    ['grid tile', '1.25rem', tiles[0]![1]],
+    ['small tile', '0.8125rem', tiles[1]![1]],
   ])('%s: at %s', async (_, size, tile) => {
     await renderTile(tile(butter({}, 'unavailable')));
     expect(screen.getByText(unavailableNotice)).toHaveStyle({ fontSize: size });
