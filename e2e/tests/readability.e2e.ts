@@ -65,7 +65,9 @@ for (const setUp of setUps) {
       await check('start page');
       await openCustomerMenu(page);
       await check('customer menu');
-      await page.goBack();
+      await page.getByRole('button', { name: 'Zurück' }).tap();
+      // Opened again before it has gone, the closing menu would take the login's tap.
+      await heading(page, 'Torvik Konto').waitFor({ state: 'detached' });
 
       await logInAsCustomer(page);
       const session = await loggedInSession(page, appUrl, standIn);
