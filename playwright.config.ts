@@ -25,8 +25,17 @@ export default defineConfig<{ appKind: AppKind }>({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'build', testDir: 'e2e/tests', use: { appKind: 'build' } },
+    { name: 'build', testDir: 'e2e/tests', testIgnore: 'npm_start.e2e.ts', use: { appKind: 'build' } },
     // The development build is several times slower to load than the built app.
     { name: 'dev-server', testDir: 'e2e/dev_server', timeout: 60_000, use: { appKind: 'dev-server' } },
+    // `npm start` itself, once the others are done: its first visit prepares every dependency from
+    // scratch, which beside a full set of workers took over a minute on a fresh checkout.
+    {
+      name: 'npm-start',
+      testDir: 'e2e/tests',
+      testMatch: 'npm_start.e2e.ts',
+      dependencies: ['build', 'dev-server'],
+      use: { appKind: 'build' },
+    },
   ],
 });
