@@ -23,6 +23,21 @@ describe('registerAppServiceWorker', () => {
     await expect(appServiceWorker(workers)).resolves.toBe(worker.registration);
   });
 
+  it('waits for the page to load before it registers, and the registration asked for meanwhile waits too', async () => {
+    const worker = container();
+    const workers = worker as unknown as ServiceWorkerContainer;
+    let load = () => undefined as void;
+    const loaded = new Promise<void>((resolve) => (load = resolve));
+    const registering = registerAppServiceWorker(workers, true, '/', loaded);
+    const asked = appServiceWorker(workers);
+    await Promise.resolve();
+    expect(worker.register).not.toHaveBeenCalled();
+    load();
+    await expect(registering).resolves.toBe(worker.registration);
+    await expect(asked).resolves.toBe(worker.registration);
+    expect(worker.register).toHaveBeenCalledOnce();
+  });
+
   it('on the dev server removes a worker a built app left on the same address, and registers none', async () => {
     const leftover = { unregister: vi.fn<() => Promise<boolean>>(async () => true) };
     const worker = container([leftover]);

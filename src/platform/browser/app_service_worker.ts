@@ -1,3 +1,5 @@
+import { pageLoaded } from './after_first_screen';
+
 /** The built service worker, at the app's root so that its scope is the whole app. */
 export const serviceWorkerScript = 'service_worker.js';
 
@@ -6,7 +8,8 @@ type Registration = ServiceWorkerRegistration | undefined;
 const registrations = new WeakMap<ServiceWorkerContainer, Promise<Registration>>();
 
 /**
- * Registers the app's service worker (offline start, push). The dev server has none, so there a
+ * Registers the app's service worker (offline start, push) once the page has loaded, so its
+ * precaching never competes with the first screen's files. The dev server has none, so there a
  * worker left over from a built app on the same address is removed instead: it would serve old files.
  * Answers undefined where the browser has no service workers; rejects when the registration fails.
  */
@@ -14,16 +17,16 @@ export function registerAppServiceWorker(
   container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
   built: boolean = import.meta.env.PROD,
   base: string = import.meta.env.BASE_URL,
+  loaded: Promise<void> = pageLoaded(),
 ): Promise<Registration> {
   if (container === undefined) return Promise.resolve(undefined);
   if (!built) return unregisterAll(container).then(() => undefined);
   // A new build waits until no window of the old one is open, so a running app never mixes two builds.
   let registering = registrations.get(container);
   if (registering === undefined) {
-    registering = container.register(`${base}${serviceWorkerScript}`, {
-      scope: base,
-      updateViaCache: 'none',
-    });
+    registering = loaded.then(() =>
+      container.register(`${base}${serviceWorkerScript}`, { scope: base, updateViaCache: 'none' }),
+    );
     registrations.set(container, registering);
   }
   return registering;
