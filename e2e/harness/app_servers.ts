@@ -31,7 +31,7 @@ export async function startAppServers(kind: AppKind, buildDir: string | undefine
   const standIn = await startStandIn({ host: '127.0.0.1', port: 0 });
   const closers: (() => Promise<void>)[] = [() => standIn.close()];
   const close = async () => {
-    for (const closeOne of closers.reverse()) await closeOne().catch(() => undefined);
+    for (const closeOne of [...closers].reverse()) await closeOne().catch(() => undefined);
   };
   try {
     const upstream = new URL(new URL(standIn.url).origin);

@@ -119,9 +119,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         return page;
       });
     } finally {
-      for (const browser of browsers) {
+      for (const [index, browser] of browsers.entries()) {
         if (testInfo.status !== testInfo.expectedStatus) {
-          const shot = testInfo.outputPath(`camera-page-${browsers.indexOf(browser)}.png`);
+          const shot = testInfo.outputPath(`camera-page-${index}.png`);
           await browser
             .contexts()[0]
             ?.pages()[0]

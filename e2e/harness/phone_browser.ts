@@ -23,13 +23,16 @@ export function chromiumExecutable(): string {
   return chromiumPath;
 }
 
-export function chromiumLaunchOptions(extraFlags: readonly string[] = []): LaunchOptions {
-  return { executablePath: chromiumExecutable(), headless: true, args: [...quietFlags, ...extraFlags] };
+export function chromiumLaunchOptions(
+  extraFlags: readonly string[] = [],
+  executablePath: string = chromiumExecutable(),
+): LaunchOptions {
+  return { executablePath, headless: true, args: [...quietFlags, ...extraFlags] };
 }
 
-/** A headless Chromium outside the test runner, for the benchmarks. */
+/** A headless Chromium outside the test runner, for the benchmarks, which have found theirs already. */
 export function launchChromium(executablePath: string, extraFlags: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({ ...chromiumLaunchOptions(extraFlags), executablePath });
+  return chromium.launch(chromiumLaunchOptions(extraFlags, executablePath));
 }
 
 /** A mid-range Android phone, as the app's users hold it. */
