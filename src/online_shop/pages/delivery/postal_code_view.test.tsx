@@ -16,6 +16,9 @@ import { renderRoadPage } from './testing/road_harness';
 async function open(initialPostalCode?: string) {
   const app = await renderRoadPage(postalCodeRoute(initialPostalCode));
   const field = await screen.findByRole('textbox');
+  // A tap lands once the page's mount effects ran, as for a customer who sees it first; on a busy
+  // machine the test's click could otherwise come before the page reported its screen view.
+  await waitFor(() => expect(app.analytics.events.map((event) => event.name)).toContain('screen_view'));
   const check = () => fireEvent.click(screen.getByRole('button', { name: 'Postleitzahl prüfen' }));
   const posted = () => app.shopBloc.sent.filter((event) => event instanceof PostPostalCode);
   return { app, field: field as HTMLInputElement, check, posted };
