@@ -1,6 +1,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { locator } from '../../src/platform/core/service_locator';
+import { loadedThemeScope } from '../../src/platform/theme/app_theme_provider';
 import { AppRoot } from '../../src/platform/navigation/app_root';
 import { BrowserBackButton } from '../../src/platform/navigation/browser_back_button';
 import { NavigatorStack } from '../../src/platform/navigation/navigator_stack';
@@ -34,7 +35,7 @@ export function mountKitPage(
     <StrictMode>
       {options.fontFaces ? <AppFontFaces /> : null}
       <AppRoot
-        theme={buildAppTheme(colors, fonts)}
+        themeScope={loadedThemeScope(buildAppTheme(colors, fonts))}
         rootStack={rootStack}
         backButton={new BrowserBackButton(window)}
       />

@@ -1,5 +1,6 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadedThemeScope } from '../../src/platform/theme/app_theme_provider';
 import { AppRoot } from '../../src/platform/navigation/app_root';
 import { BrowserBackButton } from '../../src/platform/navigation/browser_back_button';
 import { useNavigator } from '../../src/platform/navigation/navigation_hooks';
@@ -56,7 +57,7 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <AppRoot theme={createAppTheme({})} rootStack={rootStack} backButton={backButton} />
+      <AppRoot themeScope={loadedThemeScope(createAppTheme({}))} rootStack={rootStack} backButton={backButton} />
     </StrictMode>,
   );
 }

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { webViewRoute } from '../../src/online_shop/pages/shop_routes';
 import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
 import { locator } from '../../src/platform/core/service_locator';
+import { loadedThemeScope } from '../../src/platform/theme/app_theme_provider';
 import { AppRoot } from '../../src/platform/navigation/app_root';
 import { BrowserBackButton } from '../../src/platform/navigation/browser_back_button';
 import { useNavigator } from '../../src/platform/navigation/navigation_hooks';
@@ -47,7 +48,7 @@ if (root) {
       <AppServicesContext value={services}>
         <AppBlocProviders services={services}>
           <AppRoot
-            theme={buildAppTheme(locator.get(AppColors), locator.get(AppFonts))}
+            themeScope={loadedThemeScope(buildAppTheme(locator.get(AppColors), locator.get(AppFonts)))}
             rootStack={rootStack}
             backButton={new BrowserBackButton(window)}
           />

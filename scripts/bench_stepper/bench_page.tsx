@@ -11,6 +11,7 @@ import { RecordingHaptics } from '../../src/platform/memory/haptics';
 import { MemoryPreferences } from '../../src/platform/memory/memory_preferences';
 import { RecordingAnalyticsService } from '../../src/platform/memory/recording_analytics_service';
 import { RecordingDeveloperLog } from '../../src/platform/memory/recording_logs';
+import { loadedThemeScope } from '../../src/platform/theme/app_theme_provider';
 import { AppRoot } from '../../src/platform/navigation/app_root';
 import { FakeBackButton } from '../../src/platform/navigation/fake_back_button';
 import { MessageBarQueue } from '../../src/platform/navigation/message_bar_queue';
@@ -97,7 +98,7 @@ createRoot(document.getElementById('root')!).render(
     ]}
   >
     <AppRoot
-      theme={buildAppTheme(colors, locator.get(AppFonts))}
+      themeScope={loadedThemeScope(buildAppTheme(colors, locator.get(AppFonts)))}
       rootStack={rootStack}
       backButton={new FakeBackButton()}
       messageBarQueue={new MessageBarQueue()}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Platform } from '../platform/ports/platform';
 import { AnalyticsShared } from '../analytics_shared/analytics_shared';
 import { locator } from '../platform/core/service_locator';
@@ -12,7 +12,7 @@ import { AppProperties } from '../ui_shared/common/app_properties';
 import { startDeepLinkIntake } from './common/deep_link_intake';
 import { DeeplinkBloc } from './common/deeplink_bloc';
 import { ScreenReaderReport } from './common/screen_reader_report';
-import { buildThemeData } from './common/theme';
+import { ThemeScopeLoader } from '../platform/theme/theme_scope';
 import { useAppServices } from './start_up/app_services_context';
 
 export interface TorvikAppProps {
@@ -21,12 +21,18 @@ export interface TorvikAppProps {
   readonly backButton: BackButton;
 }
 
-/** The app frame: theme, title, deep-link intake and the one screen-reader report of the run. */
+/** The app frame: the kit's theme scope, title, deep-link intake and the one screen-reader report of the run. */
 export function TorvikApp({ rootStack, backButton }: TorvikAppProps) {
   const { platform } = useAppServices();
-  // Read once the brand colours are written; the frame is never rebuilt with another seed.
-  const [seed] = useState(() => locator.get(AppColors).appBarColor);
-  const theme = useMemo(() => buildThemeData(seed), [seed]);
+  // The seed is read once the brand colours are written; the frame is never rebuilt with another.
+  // The kit's theme loads with the first page that needs it, never with the first screen.
+  const [themeScope] = useState(() => {
+    const seed = locator.get(AppColors).appBarColor;
+    return new ThemeScopeLoader(
+      () => import('./common/kit_theme_scope').then((module) => module.kitThemeScope(seed)),
+      (error) => platform.developerLog.error(error),
+    );
+  });
   // Kept for the run: a frame mounted again neither asks for the initial link nor reports twice.
   const run = useLasting('app frame', () => new FrameRun(platform));
   const { screenReaderReport } = run;
@@ -52,7 +58,7 @@ export function TorvikApp({ rootStack, backButton }: TorvikAppProps) {
 
   return (
     <AppRoot
-      theme={theme}
+      themeScope={themeScope}
       rootStack={rootStack}
       backButton={backButton}
       onError={(error) => platform.developerLog.error(error)}

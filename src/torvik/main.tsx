@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setBlocObserver } from '../platform/core/bloc_observer';
 import { locator } from '../platform/core/service_locator';
@@ -8,7 +8,9 @@ import { BrowserBackButton } from '../platform/navigation/browser_back_button';
 import { NavigatorStack } from '../platform/navigation/navigator_stack';
 import { Route } from '../platform/navigation/route';
 import { readSettings } from '../platform/settings';
+import { writeCustomProperties } from '../platform/theme/color_properties';
 import { AppColors } from '../ui_shared/common/app_colors';
+import { AppFonts } from '../ui_shared/common/app_fonts';
 import { cssColor } from '../ui_shared/common/css_color';
 import { MainPage } from './main/main_page';
 import { AppBlocObserver } from './start_up/app_bloc_observer';
@@ -16,6 +18,8 @@ import { AppTree } from './start_up/app_tree';
 import { installErrorHooks } from './start_up/error_hooks';
 import { startPushAndAnalytics } from './start_up/push_and_analytics';
 import { registerServices } from './start_up/register_services';
+import { styleProperties } from './start_up/style_properties';
+import './start_up/app_base.css';
 
 /** Prepares the process, fills the locator, starts push and analytics, then runs the app frame. */
 async function main(): Promise<void> {
@@ -33,16 +37,25 @@ async function main(): Promise<void> {
   registerPredecessorStorageChannel();
   const services = registerServices(locator, platform, settings);
   showStatusBarColor(locator.get(AppColors).statusBarColor);
+  writeCustomProperties(
+    document.documentElement,
+    styleProperties(locator.get(AppColors), locator.get(AppFonts)),
+  );
   startPushAndAnalytics(services);
 
-  const rootStack = new NavigatorStack(new Route({ name: 'main', build: () => <MainPage /> }));
+  const rootStack = new NavigatorStack(
+    new Route({ name: 'main', build: () => <MainPage />, plainCss: true }),
+  );
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <AppTree services={services} rootStack={rootStack} backButton={new BrowserBackButton(window)} />
-    </StrictMode>,
-  );
+  // In a transition the first render may yield to the browser between views instead of one long task.
+  startTransition(() => {
+    createRoot(root).render(
+      <StrictMode>
+        <AppTree services={services} rootStack={rootStack} backButton={new BrowserBackButton(window)} />
+      </StrictMode>,
+    );
+  });
 }
 
 function showStatusBarColor(argb: number): void {

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/core/service_locator';
 import { jsonAnswer } from '../../platform/memory/fake_http_transport';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { loadedThemeScope } from '../../platform/theme/app_theme_provider';
 import { AppRoot } from '../../platform/navigation/app_root';
 import { FakeBackButton } from '../../platform/navigation/fake_back_button';
 import { MessageBarQueue } from '../../platform/navigation/message_bar_queue';
@@ -149,7 +150,7 @@ async function renderShop({ customer = false, prepare = (_platform: MemoryPlatfo
       ]}
     >
       <AppRoot
-        theme={buildAppTheme(colors, locator.get(AppFonts))}
+        themeScope={loadedThemeScope(buildAppTheme(colors, locator.get(AppFonts)))}
         rootStack={rootStack}
         backButton={backButton}
         messageBarQueue={messageBars}

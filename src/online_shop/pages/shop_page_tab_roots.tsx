@@ -31,7 +31,12 @@ export const offersCategoryId = '220060000';
 /** The first route of a tab's stack, showing the tab's root view. */
 export function shopTabRoute(index: number, props: ShopTabRootProps): Route {
   const label = shopTabLabels[index] ?? '';
-  return new Route({ name: `tab ${label}`, build: () => tabRootView(index, props) });
+  // The start tab is the first screen, drawn in plain CSS; the others bring the kit's theme.
+  return new Route({
+    name: `tab ${label}`,
+    build: () => tabRootView(index, props),
+    plainCss: index === startTab,
+  });
 }
 
 function tabRootView(

@@ -1,7 +1,6 @@
-import type { Theme } from '@mui/material/styles';
-import { styled } from '@mui/material/styles';
 import { useEffect } from 'react';
-import { AppThemeProvider } from '../theme/app_theme_provider';
+import { ThemeScopeContext, type ThemeScopeLoader } from '../theme/theme_scope';
+import styles from './app_root.module.css';
 import type { BackButton } from './back_button';
 import { connectBackButton } from './connect_back_button';
 import { MessageBarHost } from './message_bar_host';
@@ -10,10 +9,9 @@ import { MessageBarsContext } from './message_bars_context';
 import type { NavigatorStack } from './navigator_stack';
 import { NavigatorView } from './navigator_view';
 
-const Screen = styled('div')({ height: '100dvh', width: '100%' });
-
 interface AppRootProps {
-  readonly theme: Theme;
+  /** The kit's theme for every route that is not drawn in plain CSS; absent, they render unthemed. */
+  readonly themeScope?: ThemeScopeLoader | undefined;
   readonly rootStack: NavigatorStack;
   readonly backButton: BackButton;
   readonly messageBarQueue?: MessageBarQueue;
@@ -21,9 +19,9 @@ interface AppRootProps {
   readonly onError?: (error: unknown) => void;
 }
 
-/** The app's frame: theme, the root stack with its dialogs, the back button and the message bars. */
+/** The app's frame: the theme scope, the root stack with its dialogs, the back button and the message bars. */
 export function AppRoot({
-  theme,
+  themeScope,
   rootStack,
   backButton,
   messageBarQueue = messageBars,
@@ -31,13 +29,13 @@ export function AppRoot({
 }: AppRootProps) {
   useEffect(() => connectBackButton(rootStack, backButton, onError), [rootStack, backButton, onError]);
   return (
-    <AppThemeProvider theme={theme}>
+    <ThemeScopeContext value={themeScope}>
       <MessageBarsContext value={messageBarQueue}>
-        <Screen>
+        <div className={styles.screen}>
           <NavigatorView stack={rootStack} />
-        </Screen>
+        </div>
         <MessageBarHost />
       </MessageBarsContext>
-    </AppThemeProvider>
+    </ThemeScopeContext>
   );
 }

@@ -1,16 +1,9 @@
-import { styled } from '@mui/material/styles';
 import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { NavigatorContext, RootNavigatorContext, RouteContext } from './navigation_context';
 import type { NavigatorStack } from './navigator_stack';
 import type { Route } from './route';
 import { RouteLayer } from './route_layer';
-
-const StackFrame = styled('div')({
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-});
+import styles from './navigator_view.module.css';
 
 interface NavigatorViewProps {
   readonly stack: NavigatorStack;
@@ -40,11 +33,11 @@ export function NavigatorView({ stack, active = true }: NavigatorViewProps) {
   return (
     <RootNavigatorContext value={outerRoot ?? stack}>
       <NavigatorContext value={stack}>
-        <StackFrame data-navigator="">
+        <div className={styles.stackFrame} data-navigator="">
           {routes.map((route, index) => (
             <RouteLayer key={route.id} route={route} covered={index < coverIndex} animateEntry={index > 0} />
           ))}
-        </StackFrame>
+        </div>
       </NavigatorContext>
     </RootNavigatorContext>
   );

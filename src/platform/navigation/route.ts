@@ -12,6 +12,11 @@ export interface RouteOptions {
   readonly build: () => unknown;
   readonly name?: string;
   readonly onWillPop?: WillPopVeto;
+  /**
+   * The view is drawn in plain CSS alone (the first screen's routes), so the component kit's theme is
+   * not loaded for it. Defaults to false: the view is put into the kit's theme.
+   */
+  readonly plainCss?: boolean;
 }
 
 let nextRouteId = 1;
@@ -26,6 +31,7 @@ export class Route<T = unknown> {
   readonly build: () => unknown;
   readonly name: string | undefined;
   readonly onWillPop: WillPopVeto | undefined;
+  readonly plainCss: boolean;
 
   private owner: NavigatorStack | undefined;
   private used = false;
@@ -38,6 +44,7 @@ export class Route<T = unknown> {
     this.build = options.build;
     this.name = options.name;
     this.onWillPop = options.onWillPop;
+    this.plainCss = options.plainCss ?? false;
   }
 
   /** The stack the route is on, while it is on one. */

@@ -1,28 +1,8 @@
-import { keyframes, styled } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ThemeScope } from '../theme/theme_scope';
 import { RouteContext } from './navigation_context';
 import type { Route } from './route';
-
-const slideInFromSide = keyframes`
-  from { transform: translateX(100%); }
-  to { transform: none; }
-`;
-
-const slideInFromBottom = keyframes`
-  from { transform: translateY(100%); }
-  to { transform: none; }
-`;
-
-// No transform once the entry is over, so fixed-position children (dialogs) relate to the viewport.
-const PageLayer = styled('div')(({ theme }) => ({
-  position: 'absolute',
-  inset: 0,
-  overflow: 'auto',
-  backgroundColor: theme.palette.background.default,
-  '&[data-enter="side"]': { animation: `${slideInFromSide} 200ms ease-out` },
-  '&[data-enter="bottom"]': { animation: `${slideInFromBottom} 250ms ease-out` },
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none !important' },
-}));
+import styles from './route_layer.module.css';
 
 interface RouteLayerProps {
   readonly route: Route;
@@ -50,7 +30,9 @@ function RouteLayerView({ route, covered, animateEntry }: RouteLayerProps) {
     };
   }, [entering]);
   const view = route.build() as ReactNode;
-  const content = <RouteContext value={route}>{view}</RouteContext>;
+  const content = (
+    <RouteContext value={route}>{route.plainCss ? view : <ThemeScope>{view}</ThemeScope>}</RouteContext>
+  );
   // A dialog route draws its own modal over the layers below it.
   if (route.kind === 'dialog') {
     return (
@@ -61,7 +43,8 @@ function RouteLayerView({ route, covered, animateEntry }: RouteLayerProps) {
   }
   const enter = entering ? (route.kind === 'page' ? 'side' : 'bottom') : undefined;
   return (
-    <PageLayer
+    <div
+      className={styles.pageLayer}
       ref={layer}
       hidden={covered}
       inert={covered}
@@ -70,7 +53,7 @@ function RouteLayerView({ route, covered, animateEntry }: RouteLayerProps) {
       data-enter={enter}
     >
       {content}
-    </PageLayer>
+    </div>
   );
 }
 

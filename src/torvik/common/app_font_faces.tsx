@@ -1,4 +1,3 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
 import bold from '@fontsource/fira-sans/files/fira-sans-latin-700-normal.woff2?url';
 import boldExt from '@fontsource/fira-sans/files/fira-sans-latin-ext-700-normal.woff2?url';
 import medium from '@fontsource/fira-sans/files/fira-sans-latin-500-normal.woff2?url';
@@ -31,5 +30,10 @@ export const appFontFaceCss = [
 
 /** Declares the families "FiraSans-Medium" and "FiraSans-Bold"; rendered once by the app frame. */
 export function AppFontFaces() {
-  return <GlobalStyles styles={appFontFaceCss} />;
+  // React puts a style with a precedence into the document's head, once.
+  return (
+    <style href="app-font-faces" precedence="default">
+      {appFontFaceCss}
+    </style>
+  );
 }

@@ -95,7 +95,11 @@ export function MainPage() {
       startTakeoverLogin: (mail, password) => login.add(new LoginButtonPressed(mail, password)),
       openAgreementPage: async () => {
         await rootNavigator.push(
-          new Route({ name: 'agreement', build: () => <LazyAgreementPage placeholder={null} /> }),
+          new Route({
+            name: 'agreement',
+            build: () => <LazyAgreementPage placeholder={null} />,
+            plainCss: true,
+          }),
         );
       },
       openWebView: async (title, url) => {

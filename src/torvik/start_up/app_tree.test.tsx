@@ -64,7 +64,9 @@ async function startByDeepLink() {
   platform.http.respond({ url: /./ }, jsonAnswer({}), { repeat: true });
   const services = registerServices(locator, platform, defaultSettings);
   startPushAndAnalytics(services, () => Promise.resolve());
-  const rootStack = new NavigatorStack(new Route({ name: 'main', build: () => <MainPage /> }));
+  const rootStack = new NavigatorStack(
+    new Route({ name: 'main', build: () => <MainPage />, plainCss: true }),
+  );
   render(<AppTree services={services} rootStack={rootStack} backButton={new FakeBackButton()} />, {
     reactStrictMode: true,
   });

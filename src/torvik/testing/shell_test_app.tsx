@@ -7,6 +7,7 @@ import { locator } from '../../platform/core/service_locator';
 import { defaultSettings } from '../../platform/settings';
 import { WebViewServices, webViewServicesFor } from '../../online_shop/webview/web_view_services';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import { loadedThemeScope } from '../../platform/theme/app_theme_provider';
 import { AppRoot } from '../../platform/navigation/app_root';
 import { FakeBackButton } from '../../platform/navigation/fake_back_button';
 import { MessageBarQueue } from '../../platform/navigation/message_bar_queue';
@@ -83,7 +84,7 @@ export function renderShellApp({
     <AppServicesContext value={services}>
       {wrap(
         <AppRoot
-          theme={buildAppTheme(colors, locator.get(AppFonts))}
+          themeScope={loadedThemeScope(buildAppTheme(colors, locator.get(AppFonts)))}
           rootStack={rootStack}
           backButton={backButton}
           messageBarQueue={messageBars}

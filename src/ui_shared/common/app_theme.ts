@@ -2,7 +2,7 @@ import type { Theme, ThemeOptions } from '@mui/material/styles';
 import { createAppTheme } from '../../platform/theme/app_theme';
 import type { AppColors } from './app_colors';
 import type { AppFonts } from './app_fonts';
-import { cssColor } from './css_color';
+import { cssColor, cssColorsBySlot } from './css_color';
 import { rem } from './text_scaler';
 
 const black = '#000000';
@@ -156,11 +156,6 @@ export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = color
       },
     },
   };
-}
-
-/** Every slot as a CSS colour, keyed by slot name. */
-export function cssColorsBySlot(colors: AppColors): Record<string, string> {
-  return Object.fromEntries(Object.entries(colors).map(([slot, argb]) => [slot, cssColor(argb as number)]));
 }
 
 export function buildAppTheme(colors: AppColors, fonts: AppFonts, seed?: number): Theme {

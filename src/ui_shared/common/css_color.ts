@@ -9,3 +9,8 @@ export function cssColor(argb: number): string {
   }
   return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 1000) / 1000})`;
 }
+
+/** Every slot of a colour table as a CSS colour, keyed by slot name. */
+export function cssColorsBySlot(colors: object): Record<string, string> {
+  return Object.fromEntries(Object.entries(colors).map(([slot, argb]) => [slot, cssColor(argb as number)]));
+}

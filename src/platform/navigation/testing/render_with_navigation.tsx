@@ -2,6 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createAppTheme } from '../../theme/app_theme';
+import { loadedThemeScope } from '../../theme/app_theme_provider';
 import { AppRoot } from '../app_root';
 import { FakeBackButton } from '../fake_back_button';
 import { MessageBarQueue } from '../message_bar_queue';
@@ -26,7 +27,7 @@ export function renderWithNavigation(
   const messageBars = new MessageBarQueue();
   const result = render(
     <AppRoot
-      theme={options.theme ?? createAppTheme({})}
+      themeScope={loadedThemeScope(options.theme ?? createAppTheme({}))}
       rootStack={rootStack}
       backButton={backButton}
       messageBarQueue={messageBars}

@@ -5,6 +5,7 @@ import { CustomerRepository } from '../../../online_shop/repositories/customer_r
 import { createClientFixture } from '../../../online_shop/testing/client_fixture';
 import { locator } from '../../../platform/core/service_locator';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { loadedThemeScope } from '../../../platform/theme/app_theme_provider';
 import { AppRoot } from '../../../platform/navigation/app_root';
 import { FakeBackButton } from '../../../platform/navigation/fake_back_button';
 import { MessageBarQueue } from '../../../platform/navigation/message_bar_queue';
@@ -59,7 +60,7 @@ export async function renderCustomerApp(
   const result = render(
     <BlocProvider value={bloc}>
       <AppRoot
-        theme={buildAppTheme(colors, locator.get(AppFonts))}
+        themeScope={loadedThemeScope(buildAppTheme(colors, locator.get(AppFonts)))}
         rootStack={rootStack}
         backButton={backButton}
         messageBarQueue={messageBars}

@@ -4,6 +4,7 @@ import { locator } from '../../../../platform/core/service_locator';
 import { RecordingAnalyticsService } from '../../../../platform/memory/recording_analytics_service';
 import { MemoryPreferences } from '../../../../platform/memory/memory_preferences';
 import { RecordingDeveloperLog } from '../../../../platform/memory/recording_logs';
+import { loadedThemeScope } from '../../../../platform/theme/app_theme_provider';
 import { AppRoot } from '../../../../platform/navigation/app_root';
 import { FakeBackButton } from '../../../../platform/navigation/fake_back_button';
 import { MessageBarQueue } from '../../../../platform/navigation/message_bar_queue';
@@ -93,7 +94,7 @@ export async function renderRoadPage(route: Route): Promise<RoadApp> {
       ]}
     >
       <AppRoot
-        theme={buildAppTheme(colors, locator.get(AppFonts))}
+        themeScope={loadedThemeScope(buildAppTheme(colors, locator.get(AppFonts)))}
         rootStack={rootStack}
         backButton={new FakeBackButton()}
         messageBarQueue={messageBars}
