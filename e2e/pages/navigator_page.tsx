@@ -57,7 +57,11 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <AppRoot themeScope={loadedThemeScope(createAppTheme({}))} rootStack={rootStack} backButton={backButton} />
+      <AppRoot
+        themeScope={loadedThemeScope(createAppTheme({}))}
+        rootStack={rootStack}
+        backButton={backButton}
+      />
     </StrictMode>,
   );
 }
