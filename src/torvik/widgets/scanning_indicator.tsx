@@ -30,7 +30,7 @@ export function ScanningIndicatorImpl() {
         animationDirection: 'alternate',
       }}
     >
-      <SearchIcon aria-hidden sx={{ fontSize: 120, color: cssColor(colors.iconColor) }} />
+      <SearchIcon aria-hidden style={{ fontSize: 120, color: cssColor(colors.iconColor) }} />
     </Box>
   );
 }

@@ -82,7 +82,7 @@ export function Multiselect({ options, selectedValues, onChanged, ariaLabel }: M
               {item.label}{' '}
               <Chip
                 size="small"
-                icon={<AddIcon sx={{ '&&': { color: '#ffffff' } }} />}
+                icon={<AddIcon style={{ color: '#ffffff' }} />}
                 label={addEntryText}
                 sx={{ backgroundColor: chipFill, color: '#ffffff', fontSize: rem(13), fontWeight: 500 }}
               />

@@ -52,7 +52,7 @@ export function ProductAttributesView({ product }: ProductAttributesViewProps) {
           }}
         >
           <AccordionSummary
-            expandIcon={<ExpandMoreIcon sx={{ color: cssColor(colors.secondaryColor) }} />}
+            expandIcon={<ExpandMoreIcon style={{ color: cssColor(colors.secondaryColor) }} />}
             sx={{ backgroundColor: '#ffffff', borderRadius: '4px' }}
           >
             <span style={{ color: black, fontSize: rem(16) }}>{section.title}</span>

@@ -1,12 +1,11 @@
 import IconButton from '@mui/material/IconButton';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType } from 'react';
 import { cssColor } from '../common/css_color';
 import { useAppColors } from '../common/kit_lookup';
+import type { PlainIcon } from './plain_icon';
 
 export interface SmallButtonProps {
   onPressed?: (() => void) | undefined;
-  icon: ComponentType<SvgIconProps>;
+  icon: PlainIcon;
   /** 0xAARRGGBB; the table's icon colour when absent. */
   iconTint?: number | undefined;
   /** 0xAARRGGBB; white when bordered and absent, else no fill. */
@@ -59,7 +58,7 @@ export function SmallButton({
         },
       }}
     >
-      <Icon sx={{ fontSize: size, color: cssColor(iconTint ?? colors.iconColor) }} />
+      <Icon style={{ fontSize: size, color: cssColor(iconTint ?? colors.iconColor) }} />
     </IconButton>
   );
 }

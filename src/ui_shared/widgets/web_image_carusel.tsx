@@ -56,14 +56,14 @@ export function WebImageCarousel({ items, aspectRatio, loop, pageFraction, onTap
             padding="10px 6px 10px 14px"
             onPress={() => carouselController.current?.previousPage()}
           >
-            <ChevronLeftIcon sx={{ fontSize: 20 }} />
+            <ChevronLeftIcon style={{ fontSize: 20 }} />
           </PageButton>
           <PageButton
             label="nächste Seite"
             padding="10px"
             onPress={() => carouselController.current?.nextPage()}
           >
-            <ChevronRightIcon sx={{ fontSize: 20 }} />
+            <ChevronRightIcon style={{ fontSize: 20 }} />
           </PageButton>
         </div>
       </div>

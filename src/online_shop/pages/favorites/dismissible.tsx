@@ -134,7 +134,7 @@ export function Dismissible({ confirmDismiss, collapseMs = 300, children }: Dism
             backgroundColor: cssColor(colors.badgeColor),
           }}
         >
-          <DeleteIcon sx={{ fontSize: 40, color: '#ffffff' }} />
+          <DeleteIcon style={{ fontSize: 40, color: '#ffffff' }} />
         </div>
         <div
           style={{

@@ -140,7 +140,7 @@ function NoLists() {
         textAlign: 'center',
       }}
     >
-      <ShoppingCartIcon aria-hidden sx={{ fontSize: 40, color }} />
+      <ShoppingCartIcon aria-hidden style={{ fontSize: 40, color }} />
       <p style={{ margin: 0, fontSize: rem(20), color }}>{noListsText}</p>
     </div>
   );

@@ -188,7 +188,7 @@ function NoProducts() {
         textAlign: 'center',
       }}
     >
-      <NoteIcon aria-hidden sx={{ fontSize: 80, color: cssColor(colors.iconColor) }} />
+      <NoteIcon aria-hidden style={{ fontSize: 80, color: cssColor(colors.iconColor) }} />
       <p style={{ margin: 0, fontSize: rem(30), fontWeight: 400, color: '#000000' }}>{noProductsText}</p>
     </div>
   );

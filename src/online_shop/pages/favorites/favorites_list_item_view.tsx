@@ -43,7 +43,7 @@ export function FavoritesListItemView({ list, onOpen }: FavoritesListItemViewPro
           role="img"
           aria-hidden={false}
           aria-label={defaultListLabel}
-          sx={{ fontSize: rem(30), color: cssColor(colors.badgeColor), flexShrink: 0 }}
+          style={{ fontSize: rem(30), color: cssColor(colors.badgeColor), flexShrink: 0 }}
         />
       )}
     </ButtonBase>

@@ -60,7 +60,7 @@ export function OrderItemView({ order }: { readonly order: Order }) {
           Produkte anzeigen:
         </span>
         <span title="Produkte anzeigen" aria-hidden="true" style={{ display: 'flex' }}>
-          <ChevronRightIcon sx={{ fontSize: 30, color: primary }} />
+          <ChevronRightIcon style={{ fontSize: 30, color: primary }} />
         </span>
       </button>
     </div>

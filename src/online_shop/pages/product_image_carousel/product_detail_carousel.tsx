@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { createSvgIcon } from '@mui/material/utils';
+import { plainIcon } from '../../../ui_shared/widgets/plain_icon';
 import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { ArrowBackIcon } from '../../../ui_shared/widgets/kit_arrow_icons';
 import { CloseIcon } from '../../../ui_shared/widgets/kit_icons';
@@ -20,7 +20,7 @@ const Surround = styled('div')({
   },
 });
 
-const ArrowForwardIcon = createSvgIcon(
+const ArrowForwardIcon = plainIcon(
   <path d="m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />,
   'ArrowForward',
 );

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { createSvgIcon } from '@mui/material/utils';
+import { plainIcon } from '../../../ui_shared/widgets/plain_icon';
 import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { locator } from '../../../platform/core/service_locator';
@@ -37,11 +37,11 @@ import { SpeechRecognizerService } from './speech_recognizer_service';
 import { VoiceInput } from './voice_input';
 import { rem } from '../../../ui_shared/common/text_scaler';
 
-const BarcodeIcon = createSvgIcon(
+const BarcodeIcon = plainIcon(
   <path d="M2 4h2v16H2zm3 0h1v16H5zm2 0h3v16H7zm4 0h1v16h-1zm3 0h2v16h-2zm3 0h1v16h-1zm2 0h3v16h-3z" />,
   'Barcode',
 );
-const FilterIcon = createSvgIcon(<path d="M10 18h4v-2h-4zM3 6v2h18V6zm3 7h12v-2H6z" />, 'FilterList');
+const FilterIcon = plainIcon(<path d="M10 18h4v-2h-4zM3 6v2h18V6zm3 7h12v-2H6z" />, 'FilterList');
 
 export const permissionText =
   'Wenn du die Spracheingabe nutzen willst, gib uns bitte die Erlaubnis, das Mikrofon und die Spracherkennung nutzen zu dürfen. Du kannst das in den Einstellungen deines Smartphones für die %s-App anpassen.';
@@ -189,7 +189,7 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
           {page.showFilter ? (
             <Tooltip title="Filter">
               <IconButton aria-label="Filter" sx={{ color: '#ffffff' }} onClick={openFilter}>
-                <FilterIcon sx={{ fontSize: 35 }} />
+                <FilterIcon style={{ fontSize: 35 }} />
               </IconButton>
             </Tooltip>
           ) : (
@@ -199,7 +199,7 @@ export function ProductSearchView({ category, searchText, isTabRoot, viewKey }: 
                 sx={{ color: '#ffffff' }}
                 onClick={() => void navigator.push(scanRoute())}
               >
-                <BarcodeIcon sx={{ fontSize: 30 }} />
+                <BarcodeIcon style={{ fontSize: 30 }} />
               </IconButton>
             </Tooltip>
           )}

@@ -49,7 +49,7 @@ export function MySearchBar({ onSubmit, onChanged, textController }: MySearchBar
         sx={{ flex: 1 }}
       />
       <IconButton type="submit" aria-label="Suchen" sx={{ width: 45, height: 45, borderRadius: '14px' }}>
-        <SearchIcon sx={{ fontSize: 30 }} />
+        <SearchIcon style={{ fontSize: 30 }} />
       </IconButton>
     </form>
   );

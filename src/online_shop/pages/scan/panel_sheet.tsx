@@ -34,7 +34,7 @@ export function PanelHeader({
       }}
       sx={{ flex: 1, color: '#ffffff', borderRadius: 0, height: 40 }}
     >
-      <Icon sx={{ fontSize: 30 }} />
+      <Icon style={{ fontSize: 30 }} />
     </IconButton>
   );
   return (

@@ -45,7 +45,7 @@ export function StartHeader({ openLogin }: { readonly openLogin: () => void }) {
           })
         }
       >
-        <UserUnselectIcon aria-hidden sx={{ width: 40, height: 40 }} />
+        <UserUnselectIcon aria-hidden style={{ width: 40, height: 40 }} />
       </IconButton>
     </div>
   );

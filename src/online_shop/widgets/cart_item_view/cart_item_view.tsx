@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { createSvgIcon } from '@mui/material/utils';
+import { plainIcon } from '../../../ui_shared/widgets/plain_icon';
 import { useRef, type CSSProperties } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { useNavigator } from '../../../platform/navigation/navigation_hooks';
@@ -96,7 +96,7 @@ export function CartItemView({ item, slidable }: CartItemViewProps) {
             color: '#ffffff',
           }}
         >
-          <BinIcon sx={{ fontSize: 30 }} />
+          <BinIcon style={{ fontSize: 30 }} />
           <span>{deleteActionText}</span>
         </ButtonBase>
       )}
@@ -261,7 +261,7 @@ const visuallyHidden: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-const BinIcon = createSvgIcon(
+const BinIcon = plainIcon(
   <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zm2.46-7.12 1.41-1.41L12 12.59l2.12-2.12 1.41 1.41L13.41 14l2.12 2.12-1.41 1.41L12 15.41l-2.12 2.12-1.41-1.41L10.59 14zM15.5 4l-1-1h-5l-1 1H5v2h14V4z" />,
   'DeleteForever',
 );

@@ -1,4 +1,4 @@
-import { createSvgIcon } from '@mui/material/utils';
+import { plainIcon } from '../../../ui_shared/widgets/plain_icon';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { AddIcon } from '../../../ui_shared/widgets/kit_icons';
 import { SmallButton } from '../../../ui_shared/widgets/small_button';
@@ -16,7 +16,7 @@ import type { BoundStepper } from '../quantity_stepper/use_quantity_stepper';
 import { removeFromCartLabel } from './grid_tile_texts';
 import { rem } from '../../../ui_shared/common/text_scaler';
 
-const DeleteForeverOutlinedIcon = createSvgIcon(
+const DeleteForeverOutlinedIcon = plainIcon(
   <path d="M14.12 10.47 12 12.59l-2.13-2.12-1.41 1.41L10.59 14l-2.12 2.12 1.41 1.41L12 15.41l2.12 2.12 1.41-1.41L13.41 14l2.12-2.12zM15.5 4l-1-1h-5l-1 1H5v2h14V4zM6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM8 9h8v10H8z" />,
   'DeleteForeverOutlined',
 );

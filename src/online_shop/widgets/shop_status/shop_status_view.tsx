@@ -63,7 +63,7 @@ export function ShopStatusView() {
     >
       {AppSemanticsUtils.getScale(context) < 1.5 && (
         <span style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
-          <Icon aria-hidden data-icon={texts.icon} sx={{ height: 40, width: 40, color: '#ffffff' }} />
+          <Icon aria-hidden data-icon={texts.icon} style={{ height: 40, width: 40, color: '#ffffff' }} />
         </span>
       )}
       <span style={{ flex: 10, minWidth: 0, textAlign: 'left' }}>

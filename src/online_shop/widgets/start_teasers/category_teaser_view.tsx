@@ -73,7 +73,7 @@ export function CategoryTeaserView({ title, themeImage, items }: CategoryTeaserV
             >
               {item.linkText ?? ''}
             </span>
-            <ChevronRightIcon aria-hidden sx={{ flexShrink: 0 }} />
+            <ChevronRightIcon aria-hidden style={{ flexShrink: 0 }} />
           </ButtonBase>
         ))}
       </div>
