@@ -64,6 +64,19 @@ describe('ThemeScope', () => {
     expect(mounts.count).toBe(1);
   });
 
+  it('draws a part mounted after the theme loaded at once, without a turn in suspense', async () => {
+    const loader = new ThemeScopeLoader(() => Promise.resolve(marked));
+    await loader.ready();
+    render(
+      <ThemeScopeContext value={loader}>
+        <ThemeScope>
+          <p>Sofort</p>
+        </ThemeScope>
+      </ThemeScopeContext>,
+    );
+    expect(screen.getByRole('region', { name: 'Thema' })).toHaveTextContent('Sofort');
+  });
+
   it('draws its part without the theme when the theme cannot be loaded, and says why', async () => {
     const failure = new Error('offline');
     const onLoadFailure = vi.fn<(error: unknown) => void>();

@@ -11,7 +11,6 @@ const unthemed: ThemeScopeComponent = (children) => children;
  */
 export class ThemeScopeLoader {
   private loading: Promise<ThemeScopeComponent> | undefined;
-  private scope: ThemeScopeComponent | undefined;
 
   constructor(
     private readonly load: () => Promise<ThemeScopeComponent>,
@@ -21,14 +20,11 @@ export class ThemeScopeLoader {
   /** A loader whose scope is there from the start (tests, and views that already carry the kit). */
   static loaded(scope: ThemeScopeComponent): ThemeScopeLoader {
     const loader = new ThemeScopeLoader(() => Promise.resolve(scope));
-    loader.scope = scope;
-    loader.loading = Promise.resolve(scope);
+    const loading: TrackedPromise<ThemeScopeComponent> = Promise.resolve(scope);
+    loading.status = 'fulfilled';
+    loading.value = scope;
+    loader.loading = loading;
     return loader;
-  }
-
-  /** The scope once it has loaded. */
-  get loaded(): ThemeScopeComponent | undefined {
-    return this.scope;
   }
 
   /**
@@ -36,15 +32,31 @@ export class ThemeScopeLoader {
    * defaults rather than not at all, and the next start tries again.
    */
   ready(): Promise<ThemeScopeComponent> {
-    this.loading ??= this.load().then(
-      (scope) => (this.scope = scope),
-      (error: unknown) => {
+    this.loading ??= tracked(
+      this.load().catch((error: unknown) => {
         this.onLoadFailure(error);
-        return (this.scope = unthemed);
-      },
+        return unthemed;
+      }),
     );
     return this.loading;
   }
+}
+
+/** A promise carrying its outcome in the fields React's `use` reads. */
+type TrackedPromise<T> = Promise<T> & { status?: string; value?: T };
+
+/**
+ * Marks the promise with its outcome, so a part mounted after the theme loaded renders at once
+ * instead of suspending for a turn.
+ */
+function tracked<T>(promise: Promise<T>): TrackedPromise<T> {
+  const marked: TrackedPromise<T> = promise;
+  marked.status = 'pending';
+  void promise.then((value) => {
+    marked.status = 'fulfilled';
+    marked.value = value;
+  });
+  return marked;
 }
 
 export const ThemeScopeContext = createContext<ThemeScopeLoader | undefined>(undefined);
@@ -71,6 +83,5 @@ function ScopeOnceLoaded({
   readonly loader: ThemeScopeLoader;
   readonly children: ReactNode;
 }) {
-  const wrap = loader.loaded ?? use(loader.ready());
-  return wrap(children);
+  return use(loader.ready())(children);
 }
