@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { useRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { messageBarBottomProperty } from './message_bar_host';
 import { useMessageBarsAbove } from './use_message_bars_above';
 
@@ -21,5 +21,31 @@ describe('useMessageBarsAbove', () => {
     rerender(<Page active />);
     unmount();
     expect(lifted()).toBe('');
+  });
+
+  it('takes the bar’s height from the resize observer, never by reading layout while it mounts', () => {
+    const observed: { report?: (height: number) => void } = {};
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(callback: ResizeObserverCallback) {
+        observed.report = (blockSize) =>
+          callback([{ borderBoxSize: [{ blockSize }] } as unknown as ResizeObserverEntry], this);
+      }
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    } as unknown as typeof ResizeObserver;
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    try {
+      const { unmount } = render(<Page active />);
+      expect(read).not.toHaveBeenCalled();
+      expect(lifted()).toBe('');
+      observed.report?.(64);
+      expect(lifted()).toBe('64px');
+      unmount();
+    } finally {
+      read.mockRestore();
+      globalThis.ResizeObserver = original;
+    }
   });
 });

@@ -10,9 +10,14 @@ export function useMessageBarsAbove(bar: RefObject<HTMLElement | null>, active: 
     const element = bar.current;
     const root = element?.ownerDocument.documentElement;
     if (!active || element === null || root === undefined) return;
-    const follow = () => root.style.setProperty(messageBarBottomProperty, `${element.offsetHeight}px`);
-    follow();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
+    const follow = (height: number) => root.style.setProperty(messageBarBottomProperty, `${height}px`);
+    // The observer reports the first size once the browser has laid the page out; reading it here
+    // would force that layout before the first paint.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(([entry]) => follow(entry?.borderBoxSize[0]?.blockSize ?? element.offsetHeight));
+    if (observer === undefined) follow(element.offsetHeight);
     observer?.observe(element);
     return () => {
       observer?.disconnect();
