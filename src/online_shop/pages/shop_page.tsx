@@ -1,7 +1,3 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Divider from '@mui/material/Divider';
-import { styled } from '@mui/material/styles';
 import { useId, useImperativeHandle, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { locator } from '../../platform/core/service_locator';
 import { useIsCurrentRoute, useRootNavigator } from '../../platform/navigation/navigation_hooks';
@@ -29,6 +25,7 @@ import type { ShopPageKey, ShopPageState } from './shop_page_state';
 import { categoryListRoute, postalCodeRoute, productDetailRoute, webViewRoute } from './shop_routes';
 import { OpenLoginContext } from '../widgets/open_login_context';
 import { useMessageBarsAbove } from '../../platform/navigation/use_message_bars_above';
+import styles from './shop_page.module.css';
 
 export { shopTabLabels } from './shop_page_controller';
 
@@ -39,25 +36,6 @@ export interface ShopPageProps {
   /** Opens the login over the tabs. */
   readonly openLogin: () => void;
 }
-
-const Frame = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%' });
-const Tabs = styled('div')({ flex: 1, position: 'relative', overflow: 'hidden' });
-const TabFrame = styled('div')({ position: 'absolute', inset: 0 });
-const Navigation = styled(BottomNavigation)({ height: 'auto', minHeight: 56 });
-const NavigationItem = styled(BottomNavigationAction)({
-  minWidth: 0,
-  padding: '4px 2px',
-  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-    // grows with the text size only as far as "Warenkorb" still fits a fifth of the width
-    fontSize: 'min(0.75rem, max(12px, 3.6vw))',
-    // never broken inside a word: a label that still does not fit ends in an ellipsis
-    display: 'block',
-    maxWidth: '100%',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  },
-});
 
 const pushParamsPages = {
   category: (id: string, search: string | undefined) => categoryListRoute(id, search),
@@ -141,9 +119,9 @@ export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
   useMessageBarsAbove(bottomBar, onTop);
 
   return (
-    <Frame>
+    <div className={styles.frame}>
       <OpenLoginContext value={() => latestRef.current.openLogin()}>
-        <Tabs>
+        <div className={styles.tabs}>
           {shopTabLabels.map((label, index) => {
             const stack = controller.stackOf(index);
             // A tab is built when first shown, so hidden tabs send no requests at start.
@@ -152,42 +130,42 @@ export function ShopPage({ shopPageKey, openLogin }: ShopPageProps) {
             // The favourites tab gets a new stack each time it is shown, and with it a new view.
             const key = index === favoritesTab ? `${label} ${stack.routes[0]?.id}` : label;
             return (
-              <TabFrame key={key} hidden={!shown} inert={!shown} data-tab={label}>
+              <div key={key} className={styles.tabFrame} hidden={!shown} inert={!shown} data-tab={label}>
                 <NavigatorView stack={stack} active={shown} />
-              </TabFrame>
+              </div>
             );
           })}
-        </Tabs>
+        </div>
       </OpenLoginContext>
-      <Divider />
+      <hr className={styles.divider} />
       <nav aria-label="Shop" ref={bottomBar}>
-        <Navigation showLabels value={selectedIndex}>
+        <div className={styles.bar}>
           {shopTabLabels.map((label, index) => {
             const selected = index === selectedIndex;
             const icon = <ShopTabIcon index={index} selected={selected} />;
             const withBadge = index === cartTab && cartItemCount >= 1;
             return (
-              <NavigationItem
+              <button
                 key={label}
-                label={label}
-                value={index}
+                type="button"
+                className={styles.item}
                 aria-current={selected ? 'page' : undefined}
                 aria-describedby={withBadge ? badgeLabelId : undefined}
                 onClick={() => controller.onItemTapped(index)}
-                icon={
-                  index === cartTab ? (
-                    <CartBadge count={cartItemCount} labelId={badgeLabelId}>
-                      {icon}
-                    </CartBadge>
-                  ) : (
-                    icon
-                  )
-                }
-              />
+              >
+                {index === cartTab ? (
+                  <CartBadge count={cartItemCount} labelId={badgeLabelId}>
+                    {icon}
+                  </CartBadge>
+                ) : (
+                  icon
+                )}
+                <span className={styles.label}>{label}</span>
+              </button>
             );
           })}
-        </Navigation>
+        </div>
       </nav>
-    </Frame>
+    </div>
   );
 }

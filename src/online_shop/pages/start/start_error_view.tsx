@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, type RefObject } from 'react';
 import { locator } from '../../../platform/core/service_locator';
 import { readSettings } from '../../../platform/settings';
@@ -8,6 +7,7 @@ import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { logDeveloperError, UrlLauncherService } from '../../../ui_shared/common/platform_services';
 import { PrimaryButton } from '../../../ui_shared/widgets/primary_button';
 import { animateScrollToEnd } from './scroll_to_end';
+import styles from './start_error_view.module.css';
 import { errorTexts, hopplaImage } from './start_texts';
 import { rem } from '../../../ui_shared/common/text_scaler';
 
@@ -51,13 +51,9 @@ export function StartErrorView({ scroller, onReload }: StartErrorViewProps) {
       <PrimaryButton text={errorTexts.reload} fontSize={18} onPressed={onReload} />
       <p style={{ margin: 0 }}>
         {errorTexts.contact}
-        <ButtonBase
-          role="link"
-          onClick={mailCustomerService}
-          sx={{ textDecoration: 'underline', font: 'inherit', verticalAlign: 'baseline', color: 'inherit' }}
-        >
+        <button type="button" role="link" className={styles.supportLink} onClick={mailCustomerService}>
           {errorTexts.support}
-        </ButtonBase>
+        </button>
       </p>
     </div>
   );

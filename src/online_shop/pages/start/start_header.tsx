@@ -1,10 +1,10 @@
-import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '../../../platform/navigation/navigation_hooks';
 import { useAppFonts, useAppProperties } from '../../../ui_shared/common/kit_lookup';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { ShopStatusView } from '../../widgets/shop_status/shop_status_view';
 import { openCustomerMenu } from '../customer_menu/open_customer_menu';
 import { UserUnselectIcon } from './account_icon';
+import styles from './start_header.module.css';
 
 /** The header row: the shop's name in white, the status banner and the account button. */
 export function StartHeader({ openLogin }: { readonly openLogin: () => void }) {
@@ -34,10 +34,11 @@ export function StartHeader({ openLogin }: { readonly openLogin: () => void }) {
       <div style={{ flex: 1, minWidth: 0 }}>
         <ShopStatusView />
       </div>
-      <IconButton
+      <button
+        type="button"
+        className={styles.accountButton}
         aria-label={label}
         title={label}
-        sx={{ color: '#ffffff', width: 48, height: 48, flexShrink: 0 }}
         // the login opens only when the start page is still shown once the menu is closed
         onClick={() =>
           void openCustomerMenu(navigator, () => {
@@ -46,7 +47,7 @@ export function StartHeader({ openLogin }: { readonly openLogin: () => void }) {
         }
       >
         <UserUnselectIcon aria-hidden style={{ width: 40, height: 40 }} />
-      </IconButton>
+      </button>
     </div>
   );
 }

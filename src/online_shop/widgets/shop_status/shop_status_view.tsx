@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useState } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { useBloc, useBlocListener } from '../../../platform/react/bloc_hooks';
@@ -11,6 +10,7 @@ import { GetPostalCode, GetShopStatus } from '../../bloc/shop/shop_event';
 import { ShopStatusLoaded } from '../../bloc/shop/shop_state';
 import { MenuMarketIcon, MenuPackageIcon } from './shop_status_icons';
 import { shopStatusTexts } from './shop_status_texts';
+import styles from './shop_status_view.module.css';
 
 /** Without a status the banner shows no text; its button still needs a name. */
 export const emptyBannerLabel = 'Lieferung oder Abholung wählen';
@@ -40,26 +40,16 @@ export function ShopStatusView() {
   const Icon = texts.icon === 'package' ? MenuPackageIcon : MenuMarketIcon;
   const small = { margin: 0, fontSize: '0.75rem', lineHeight: 1.3, color: '#ffffff' } as const;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={styles.banner}
       aria-label={texts.marketingText === '' && texts.dateLine === undefined ? emptyBannerLabel : undefined}
       onClick={() => {
         void AnalyticsShared.instance.logEvent('shop_set_postalcode');
         shopBloc.add(new GetPostalCode());
       }}
-      sx={{
-        // a shade over the app bar's orange lifts its small white texts above the 4.5:1 contrast
-        backgroundColor: 'rgba(0, 0, 0, 0.12)',
-        borderRadius: '6px',
-        padding: '2px 4px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '6px',
-        width: '100%',
-        minWidth: 0,
-        // without its picture (large text) and before its texts arrive it is still a finger's size
-        minHeight: minTouchSize,
-        justifyContent: 'space-evenly',
-      }}
+      // without its picture (large text) and before its texts arrive it is still a finger's size
+      style={{ minHeight: minTouchSize }}
     >
       {AppSemanticsUtils.getScale(context) < 1.5 && (
         <span style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
@@ -75,6 +65,6 @@ export function ShopStatusView() {
           </span>
         )}
       </span>
-    </ButtonBase>
+    </button>
   );
 }
