@@ -1,5 +1,6 @@
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precacheSelection } from './precache_selection';
 import { readFirebaseSettings, readSettings } from '../../src/platform/settings';
 import { createBrandedColors } from '../../src/torvik/start_up/brand_colors';
 import { cssColor } from '../../src/ui_shared/common/css_color';
@@ -13,11 +14,16 @@ export const serviceWorkerPackages = [
   'workbox-precaching',
   'workbox-routing',
   'workbox-strategies',
+  'workbox-expiration',
   'workbox-core',
+  'idb',
 ] as const;
 
-/** The files the service worker keeps for an offline start: every file of the build but source maps. */
-const precachedFiles = ['**/*.{js,css,html,json,txt,png,jpg,svg,ico,woff,woff2,webmanifest,wasm}'];
+/**
+ * The files the service worker may precache, of which it keeps those of the first screen; the rest
+ * it stores when they are first used.
+ */
+const builtFiles = ['**/*.{js,css,html,json,txt,png,jpg,svg,ico,woff,woff2,webmanifest,wasm}'];
 
 /**
  * The installable app: its manifest and favicon links in every page, the manifest itself (served by
@@ -27,8 +33,10 @@ const precachedFiles = ['**/*.{js,css,html,json,txt,png,jpg,svg,ico,woff,woff2,w
 export function installableApp(
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): PluginOption[] {
+  const precache = precacheSelection();
   return [
     manifestPlugin(env),
+    precache.plugin,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/torvik',
@@ -37,8 +45,9 @@ export function installableApp(
       manifest: false,
       devOptions: { enabled: false },
       injectManifest: {
-        globPatterns: precachedFiles,
+        globPatterns: builtFiles,
         globIgnores: ['**/*.map'],
+        manifestTransforms: [precache.transform],
         // The worker imports the messaging SDK for a Firebase build only; elsewhere the SDK's
         // registrations, which run on import, would be left in a worker that never calls them.
         rollupOptions:
