@@ -29,8 +29,8 @@ describe('serviceWorkerPackages', () => {
   it('reads each one with its licence text for the library page', () => {
     for (const name of serviceWorkerPackages) {
       const found = installedPackage(root, name);
-      expect(found).toMatchObject({ name, license: 'MIT' });
-      expect(found.licenseText).toContain('Permission is hereby granted');
+      expect(found).toMatchObject({ name, license: name === 'idb' ? 'ISC' : 'MIT' });
+      expect(found.licenseText).toMatch(/Permission (is hereby granted|to use, copy, modify)/);
     }
   });
 });

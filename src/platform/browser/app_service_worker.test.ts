@@ -1,10 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appServiceWorker, registerAppServiceWorker } from './app_service_worker';
+import { appServiceWorker, readLoadedFiles, registerAppServiceWorker } from './app_service_worker';
 
-function container(registered: { unregister: () => Promise<boolean> }[] = []) {
+function container(
+  registered: { unregister: () => Promise<boolean> }[] = [],
+  controller: Pick<ServiceWorker, 'postMessage'> | null = null,
+) {
   const registration = { scope: 'https://app.test/' } as ServiceWorkerRegistration;
+  const listeners: (() => void)[] = [];
   return {
     registration,
+    controller,
+    addEventListener: vi.fn((type: string, listener: () => void) => {
+      if (type === 'controllerchange') listeners.push(listener);
+    }),
+    takeOver(worker: Pick<ServiceWorker, 'postMessage'>) {
+      this.controller = worker;
+      for (const listener of listeners.splice(0)) listener();
+    },
     register: vi.fn<ServiceWorkerContainer['register']>(async () => registration),
     getRegistration: vi.fn<ServiceWorkerContainer['getRegistration']>(async () => undefined),
     getRegistrations: vi.fn<() => Promise<typeof registered>>(async () => registered),
@@ -48,8 +60,49 @@ describe('registerAppServiceWorker', () => {
     await expect(appServiceWorker(workers)).resolves.toBeUndefined();
   });
 
+  it('hands the worker that takes an uncontrolled page over the files the page loaded before, once', async () => {
+    const worker = container();
+    const workers = worker as unknown as ServiceWorkerContainer;
+    const files = ['https://app.test/assets/product_detail_page-1a2b3c4d.js'];
+    await registerAppServiceWorker(workers, true, '/', Promise.resolve(), () => files);
+    const active = { postMessage: vi.fn() };
+    worker.takeOver(active);
+    worker.takeOver(active);
+    expect(active.postMessage.mock.calls).toEqual([
+      [{ type: 'CACHE_URLS', payload: { urlsToCache: files } }],
+    ]);
+    expect(readLoadedFiles(active.postMessage.mock.calls[0]?.[0])).toEqual(files);
+  });
+
+  it('hands nothing over where a worker served the page already', async () => {
+    const serving = { postMessage: vi.fn() };
+    const worker = container([], serving);
+    await registerAppServiceWorker(
+      worker as unknown as ServiceWorkerContainer,
+      true,
+      '/',
+      Promise.resolve(),
+      () => ['https://app.test/assets/a-1a2b3c4d.js'],
+    );
+    expect(worker.addEventListener).not.toHaveBeenCalled();
+    expect(serving.postMessage).not.toHaveBeenCalled();
+  });
+
   it('answers no registration where the browser has no service workers', async () => {
     await expect(registerAppServiceWorker(undefined, true, '/')).resolves.toBeUndefined();
     await expect(appServiceWorker(undefined)).resolves.toBeUndefined();
+  });
+});
+
+describe('readLoadedFiles', () => {
+  it.each([
+    ['another message', { type: 'SKIP_WAITING' }, []],
+    ['no payload', { type: 'CACHE_URLS' }, []],
+    ['a payload that is no list', { type: 'CACHE_URLS', payload: { urlsToCache: 'a.js' } }, []],
+    ['not an object', 'CACHE_URLS', []],
+    ['null', null, []],
+    ['a list with a stray entry', { type: 'CACHE_URLS', payload: { urlsToCache: ['a.js', 3] } }, ['a.js']],
+  ])('reads %s as %j', (_name, message, files) => {
+    expect(readLoadedFiles(message)).toEqual(files);
   });
 });
