@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appFilesCache } from '../../src/platform/browser/app_service_worker';
 import { readSettings } from '../../src/platform/settings';
 import { test } from '../harness/fixtures';
 import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
+import { filesStoredOnUse, waitForStoredAppFiles } from '../harness/stored_app_files';
 
 const settings = readSettings(process.env);
 
@@ -13,8 +16,10 @@ test('once opened, the app starts without a network: its frame comes from the se
 }) => {
   await openShopAsNewUser(page, appUrl);
   const shop = page.getByRole('navigation', { name: 'Shop' });
-  // Installing waits until every file of the build is stored.
+  // Installing stores the first screen's files; those of the pages this visit opened (the postal code
+  // page) follow once the worker has taken the page over.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await waitForStoredAppFiles(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -27,6 +32,58 @@ test('once opened, the app starts without a network: its frame comes from the se
   await leavePostalCodePage(page);
   await shop.getByRole('button', { name: 'Start' }).waitFor();
   // The shop's answers fail offline and say so on screen; nothing may fail uncaught.
+  assert.deepEqual(
+    consoleErrors.filter((error) => error.startsWith('uncaught')),
+    [],
+  );
+});
+
+const productPageCode = /\/assets\/product_detail_page-[\w-]{8}\.js$/;
+
+async function openFirstOffer(page: Page): Promise<void> {
+  await page.getByRole('region', { name: 'Angebote der Woche' }).getByRole('button').first().click();
+  await page.getByRole('heading', { name: 'Details', exact: true }).waitFor();
+}
+
+test('after one visit that opened a product, the app starts offline on the stored start page and opens that product from the stored files; a page never opened shows its empty frame', async ({
+  page,
+  context,
+  appUrl,
+  consoleErrors,
+}) => {
+  test.setTimeout(60_000);
+  await openShopAsNewUser(page, appUrl);
+  await page.getByRole('heading', { name: 'Unsere Kategorien' }).waitFor();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await openFirstOffer(page);
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await waitForStoredAppFiles(page);
+  assert.equal(
+    (await filesStoredOnUse(page, appFilesCache, productPageCode)).length,
+    1,
+    'stored when first used',
+  );
+
+  const fromWorker: string[] = [];
+  page.on('response', (response) => {
+    if (productPageCode.test(new URL(response.url()).pathname) && response.fromServiceWorker())
+      fromWorker.push(response.url());
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await leavePostalCodePage(page);
+  await page.getByRole('heading', { name: 'Unsere Kategorien' }).waitFor();
+  await openFirstOffer(page);
+  assert.equal(fromWorker.length, 1, "the product page's code came from the worker's store");
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+
+  // The search page's code was never loaded: its frame stays, without its search field.
+  const shop = page.getByRole('navigation', { name: 'Shop' });
+  await shop.getByRole('button', { name: 'Suche' }).click();
+  await page.getByRole('heading', { name: 'Suche' }).waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByRole('searchbox', { name: 'Freie Suche' }).count(), 0);
+  assert.ok(await page.getByRole('heading', { name: 'Suche' }).isVisible());
   assert.deepEqual(
     consoleErrors.filter((error) => error.startsWith('uncaught')),
     [],

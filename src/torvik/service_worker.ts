@@ -9,7 +9,7 @@ import {
 import type { PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate, type Strategy } from 'workbox-strategies';
-import { readLoadedFiles } from '../platform/browser/app_service_worker';
+import { appFilesCache, readLoadedFiles } from '../platform/browser/app_service_worker';
 import { gatewayPath } from '../platform/browser/gateway_protocol';
 import { openNotification, receivePush, type PushWorkerScope } from '../platform/browser/push_worker';
 import { launchCacheName, readFcmNotification } from '../platform/browser/push_worker_protocol';
@@ -70,7 +70,7 @@ precacheAndRoute((self as unknown as WorkerGlobal).__WB_MANIFEST);
 // files a newer build no longer uses go once unused for a month.
 const appPath = new URL(worker.registration.scope).pathname;
 const appFiles = new CacheFirst({
-  cacheName: 'app-files',
+  cacheName: appFilesCache,
   plugins: [
     new ExpirationPlugin({ maxEntries: 400, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true }),
   ],

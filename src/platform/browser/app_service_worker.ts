@@ -3,6 +3,9 @@ import { pageLoaded } from './after_first_screen';
 /** The built service worker, at the app's root so that its scope is the whole app. */
 export const serviceWorkerScript = 'service_worker.js';
 
+/** The worker's cache of the build's files that it stores when first used, apart from its precache. */
+export const appFilesCache = 'app-files';
+
 /** Workbox's own form of "store these addresses", which the worker answers with its caching rules. */
 export const loadedFilesMessage = 'CACHE_URLS';
 
