@@ -1,12 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { serviceWorkerScript } from '../../src/platform/browser/app_service_worker';
 
 /**
  * Waits until the app's service worker has stored every built file the page has loaded so far, in its
  * precache or when first used, so the app can start offline from here.
  */
 export async function waitForStoredAppFiles(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const unstored = await page.evaluate(async () => {
       const built = performance
         .getEntriesByType('resource')
         .map((entry) => new URL(entry.name))
@@ -15,11 +17,12 @@ export async function waitForStoredAppFiles(page: Page): Promise<void> {
             url.origin === location.origin && /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(url.pathname),
         );
       const stored = await Promise.all(built.map((url) => caches.match(url.href)));
-      return built.length > 0 && stored.every((response) => response !== undefined);
-    },
-    undefined,
-    { polling: 100 },
-  );
+      return built.filter((_url, index) => stored[index] === undefined).map((url) => url.pathname);
+    });
+    if (unstored.length === 0) return;
+    if (Date.now() > deadline) throw new Error(`the service worker never stored ${unstored.join(', ')}`);
+    await page.waitForTimeout(100);
+  }
 }
 
 /** The built files of the page whose names match `pattern` that the worker stored when first used. */
@@ -33,4 +36,15 @@ export async function filesStoredOnUse(page: Page, cacheName: string, pattern: R
     },
     { cacheName, source: pattern.source },
   );
+}
+
+/** Holds the app's service worker script back until `release()`, as a slow network would. */
+export async function holdServiceWorker(context: BrowserContext): Promise<{ release(): void }> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(`**/${serviceWorkerScript}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
 }

@@ -4,7 +4,7 @@ import { appFilesCache } from '../../src/platform/browser/app_service_worker';
 import { readSettings } from '../../src/platform/settings';
 import { test } from '../harness/fixtures';
 import { leavePostalCodePage, openShopAsNewUser } from '../harness/first_start';
-import { filesStoredOnUse, waitForStoredAppFiles } from '../harness/stored_app_files';
+import { filesStoredOnUse, holdServiceWorker, waitForStoredAppFiles } from '../harness/stored_app_files';
 
 const settings = readSettings(process.env);
 
@@ -52,11 +52,16 @@ test('after one visit that opened a product, the app starts offline on the store
   consoleErrors,
 }) => {
   test.setTimeout(60_000);
+  // As on a slow phone: the worker comes only after the visit has opened its pages, so it learns
+  // their files from the page.
+  const workerHeld = await holdServiceWorker(context);
   await openShopAsNewUser(page, appUrl);
   await page.getByRole('heading', { name: 'Unsere Kategorien' }).waitFor();
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await openFirstOffer(page);
   await page.getByRole('button', { name: 'Zurück' }).first().click();
+  assert.ok(await page.evaluate(() => navigator.serviceWorker.controller === null), 'no worker yet');
+  workerHeld.release();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await waitForStoredAppFiles(page);
   assert.equal(
     (await filesStoredOnUse(page, appFilesCache, productPageCode)).length,
