@@ -6,16 +6,20 @@ function container(
   controller: Pick<ServiceWorker, 'postMessage'> | null = null,
 ) {
   const registration = { scope: 'https://app.test/' } as ServiceWorkerRegistration;
-  const listeners: (() => void)[] = [];
+  let listeners: { listener: () => void; once: boolean }[] = [];
   return {
     registration,
     controller,
-    addEventListener: vi.fn((type: string, listener: () => void) => {
-      if (type === 'controllerchange') listeners.push(listener);
-    }),
+    addEventListener: vi.fn<(type: string, listener: () => void, options?: { once?: boolean }) => void>(
+      (type, listener, options) => {
+        if (type === 'controllerchange') listeners.push({ listener, once: options?.once === true });
+      },
+    ),
     takeOver(worker: Pick<ServiceWorker, 'postMessage'>) {
       this.controller = worker;
-      for (const listener of listeners.splice(0)) listener();
+      const called = listeners;
+      listeners = listeners.filter((entry) => !entry.once);
+      for (const { listener } of called) listener();
     },
     register: vi.fn<ServiceWorkerContainer['register']>(async () => registration),
     getRegistration: vi.fn<ServiceWorkerContainer['getRegistration']>(async () => undefined),
@@ -65,7 +69,7 @@ describe('registerAppServiceWorker', () => {
     const workers = worker as unknown as ServiceWorkerContainer;
     const files = ['https://app.test/assets/product_detail_page-1a2b3c4d.js'];
     await registerAppServiceWorker(workers, true, '/', Promise.resolve(), () => files);
-    const active = { postMessage: vi.fn() };
+    const active = { postMessage: vi.fn<(message: unknown) => void>() };
     worker.takeOver(active);
     worker.takeOver(active);
     expect(active.postMessage.mock.calls).toEqual([
@@ -75,7 +79,7 @@ describe('registerAppServiceWorker', () => {
   });
 
   it('hands nothing over where a worker served the page already', async () => {
-    const serving = { postMessage: vi.fn() };
+    const serving = { postMessage: vi.fn<(message: unknown) => void>() };
     const worker = container([], serving);
     await registerAppServiceWorker(
       worker as unknown as ServiceWorkerContainer,
