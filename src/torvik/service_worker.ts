@@ -118,6 +118,7 @@ async function keep(file: string, event: MessageEventLike): Promise<void> {
     // offline meanwhile: stored at its next use
   }
 }
+
 // Every address of the app opens the app's page; the gateway's answers are never the app's files, and
 // an address naming a file (such as another page of the build) is that file.
 registerRoute(
