@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import type { AppColors } from '../../ui_shared/common/app_colors';
 import { cssColor } from '../../ui_shared/common/css_color';
 import { useAppColors } from '../../ui_shared/common/kit_lookup';
@@ -9,6 +8,7 @@ import type {
 } from '../../ui_shared/common/loading_indicator';
 import { LoadingScreenBackgroundType } from '../../ui_shared/common/loading_screen_types';
 import { useTextScaler } from '../../ui_shared/common/text_scaler';
+import { ProgressRing } from '../../ui_shared/widgets/progress_ring';
 
 const fullyTransparent = 0x00000000;
 
@@ -36,7 +36,7 @@ export function LoadingIndicatorImpl({ param }: LoadingIndicatorProps) {
         backgroundColor: cssColor(backgroundColor(param.backgroundType, colors)),
       }}
     >
-      <CircularProgress aria-label="Wird geladen" />
+      <ProgressRing label="Wird geladen" color={cssColor(colors.primaryColor)} />
       {param.message !== undefined && (
         <div
           role="status"

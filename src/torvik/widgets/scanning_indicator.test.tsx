@@ -32,7 +32,7 @@ describe('ScanningIndicatorImpl', () => {
         animationIterationCount: 'infinite',
         animationDirection: 'alternate',
       });
-      expect(getComputedStyle(view).animationName).toMatch(/^animation-/);
+      expect(getComputedStyle(view).animationName).toMatch(/sweep/);
       expect(view.querySelector('svg')).toHaveStyle({ fontSize: '120px', color: '#4d8109' });
     }
   });
