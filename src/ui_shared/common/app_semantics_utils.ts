@@ -1,3 +1,4 @@
+import { smallBodyFontSize } from './kit_type_sizes';
 import type { ViewContext } from './view_context';
 
 const referenceFontSize = 14;
@@ -12,20 +13,9 @@ export class AppSemanticsUtils {
   }
 
   /** The web view's zoom in percent: 100 to 200, anything outside that range gives 100. */
-  calcScaleFactor(context: Pick<ViewContext, 'mounted' | 'textScaler' | 'theme'>): number {
+  calcScaleFactor(context: Pick<ViewContext, 'mounted' | 'textScaler'>): number {
     if (!context.mounted) return 100;
-    const fontSize = smallBodyFontSize(context.theme) ?? referenceFontSize;
-    const percent = Math.round((context.textScaler.scale(fontSize) / referenceFontSize) * 100);
+    const percent = Math.round((context.textScaler.scale(smallBodyFontSize) / referenceFontSize) * 100);
     return percent > 99 && percent <= 200 ? percent : 100;
   }
-}
-
-/** The theme's small body size in px; MUI keeps sizes it made itself as rem texts. */
-function smallBodyFontSize(theme: ViewContext['theme']): number | undefined {
-  const size = theme.typography.caption.fontSize;
-  if (typeof size === 'number') return size;
-  const match = /^([\d.]+)(px|rem)$/.exec(size ?? '');
-  if (match === null) return undefined;
-  const value = Number(match[1]);
-  return match[2] === 'rem' ? value * theme.typography.htmlFontSize : value;
 }

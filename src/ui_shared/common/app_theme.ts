@@ -3,6 +3,7 @@ import { createAppTheme } from '../../platform/theme/app_theme';
 import type { AppColors } from './app_colors';
 import type { AppFonts } from './app_fonts';
 import { cssColor, cssColorsBySlot } from './css_color';
+import { smallBodyFontSize } from './kit_type_sizes';
 import { rem } from './text_scaler';
 
 const black = '#000000';
@@ -33,7 +34,7 @@ export function appThemeOptions(colors: AppColors, fonts: AppFonts, seed = color
       // Sizes in rem follow the user's text size, which browsers pass on as the root font size.
       body1: { fontFamily: regular, fontSize: rem(17), fontWeight: 400, color: themeText },
       body2: { fontFamily: regular, fontSize: rem(15), fontWeight: 400, color: themeText },
-      caption: { fontFamily: regular, fontSize: rem(13), color: themeText },
+      caption: { fontFamily: regular, fontSize: rem(smallBodyFontSize), color: themeText },
       h4: { fontFamily: regular, fontStyle: 'italic', color: themeText },
       h5: { fontFamily: regular, fontWeight: 400, color: themeText },
       h6: { fontFamily: bold, fontWeight: 400, color: themeText },

@@ -1,4 +1,3 @@
-import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import { useRoute } from '../../platform/navigation/navigation_hooks';
 import { useBuildContext, type BuildContext } from './build_context';
@@ -9,14 +8,12 @@ export interface ViewContext extends BuildContext {
   /** False once the view is gone or its page has left its stack. */
   readonly mounted: boolean;
   readonly textScaler: TextScaler;
-  readonly theme: Theme;
 }
 
 export function useViewContext(): ViewContext {
   const build = useBuildContext();
   const route = useRoute();
   const textScaler = useTextScaler();
-  const theme = useTheme();
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -28,11 +25,10 @@ export function useViewContext(): ViewContext {
     () => ({
       ...build,
       textScaler,
-      theme,
       get mounted() {
         return shown.current && route.isActive;
       },
     }),
-    [build, route, textScaler, theme],
+    [build, route, textScaler],
   );
 }
