@@ -1,37 +1,10 @@
-import IconButton from '@mui/material/IconButton';
-import SvgIcon from '@mui/material/SvgIcon';
-import { styled } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { MessageBarQueue, ShownMessageBar } from './message_bar_queue';
+import styles from './message_bar_host.module.css';
 import { useMessageBars } from './message_bars_context';
 
-/** The CSS property that lifts the message bars above a page's own bottom bar. */
+/** The CSS property that lifts the message bars above a page's own bottom bar (read in the CSS module). */
 export const messageBarBottomProperty = '--message-bar-bottom';
-
-const Region = styled('div')(({ theme }) => ({
-  position: 'fixed',
-  left: 0,
-  right: 0,
-  // A page with a bar of its own at the bottom (the shop's tabs) sets this, so no message covers it.
-  bottom: `var(${messageBarBottomProperty}, 0px)`,
-  zIndex: theme.zIndex.snackbar,
-  pointerEvents: 'none',
-}));
-
-const Bar = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  margin: 8,
-  padding: '6px 8px 6px 16px',
-  borderRadius: 4,
-  // 16 px at the default text size, growing with the user's
-  fontSize: '1rem',
-  pointerEvents: 'auto',
-  boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2)',
-});
-
-const Message = styled('div')({ flex: 1 });
 
 interface MessageBarHostProps {
   /** Defaults to the queue of the surrounding context (the app's one queue). */
@@ -47,14 +20,14 @@ export function MessageBarHost({ queue }: MessageBarHostProps) {
   const source = queue ?? contextQueue;
   const shown = useSyncExternalStore(source.subscribe, source.getSnapshot);
   return (
-    <Region>
+    <div className={styles.region}>
       <div role="alert">
         {shown?.bar.role === 'alert' && <ShownBar key={shown.id} shown={shown} queue={source} />}
       </div>
       <div role="status">
         {shown?.bar.role === 'status' && <ShownBar key={shown.id} shown={shown} queue={source} />}
       </div>
-    </Region>
+    </div>
   );
 }
 
@@ -62,17 +35,22 @@ function ShownBar({ shown, queue }: { readonly shown: ShownMessageBar; readonly 
   const { bar } = shown;
   const textColor = bar.textColor ?? '#ffffff';
   return (
-    <Bar style={{ backgroundColor: bar.background, color: textColor }}>
-      <Message>{bar.message}</Message>
-      <IconButton
+    <div
+      className={styles.bar}
+      // 16 px at the default text size, growing with the user's
+      style={{ backgroundColor: bar.background, color: textColor, fontSize: '1rem' }}
+    >
+      <div className={styles.message}>{bar.message}</div>
+      <button
+        type="button"
+        className={styles.close}
         aria-label={bar.closeLabel ?? 'Schließen'}
         onClick={() => queue.close(shown.id)}
-        sx={{ color: textColor }}
       >
-        <SvgIcon>
+        <svg className={styles.icon} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
           <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-        </SvgIcon>
-      </IconButton>
-    </Bar>
+        </svg>
+      </button>
+    </div>
   );
 }
