@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { DialogBackAnswer, DialogPresentation } from './dialog_options';
 import { useIsCurrentRoute } from './navigation_hooks';
 
-interface DialogFrameProps {
+export interface DialogFrameProps {
   readonly presentation: DialogPresentation;
   readonly dismissible: boolean;
   readonly backRule: () => DialogBackAnswer;

@@ -1,5 +1,6 @@
+import { Suspense } from 'react';
 import type { DialogContent, DialogOptions, DialogPresentation } from './dialog_options';
-import { DialogFrame } from './dialog_frame';
+import { lazyDialogFrame } from './lazy_dialog_frame';
 import type { NavigatorStack } from './navigator_stack';
 import { Route } from './route';
 
@@ -18,20 +19,25 @@ export function openDialogOn<T>(
   const close = (result?: T) => {
     route.navigator?.remove(route, result);
   };
+  // Loads beside the theme rather than after it.
+  void lazyDialogFrame.preload();
+  const Frame = lazyDialogFrame.View;
   const route: Route<T> = new Route<T>({
     kind: 'dialog',
     name: options.label,
     onWillPop: () => backRule() === 'close',
     build: () => (
-      <DialogFrame
-        presentation={presentation}
-        dismissible={dismissible}
-        backRule={backRule}
-        label={options.label}
-        onDismiss={() => close()}
-      >
-        {content(close)}
-      </DialogFrame>
+      <Suspense fallback={null}>
+        <Frame
+          presentation={presentation}
+          dismissible={dismissible}
+          backRule={backRule}
+          label={options.label}
+          onDismiss={() => close()}
+        >
+          {content(close)}
+        </Frame>
+      </Suspense>
     ),
   });
   return navigator.push(route);

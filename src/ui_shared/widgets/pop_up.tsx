@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
 import type { DialogOptions } from '../../platform/navigation/dialog_options';
+import { lazyComponent } from '../../platform/react/lazy_component';
 import type { BuildContext } from '../common/build_context';
+import { logDeveloperError } from '../common/platform_services';
 import { unfocusActiveElement } from './form/focus_node';
 import type { TextController } from './form/text_controller';
 import { lazyView } from './lazy_view';
-import { PopUpMessageDialog } from './pop_up_message_dialog';
+import type { PopUpMessageDialogProps } from './pop_up_message_dialog';
 
 export interface PopUpFields {
   message?: string | undefined;
@@ -26,6 +29,19 @@ export interface PopUpFields {
 const PopUpInputDialog = lazyView(() =>
   import('./pop_up_input_dialog').then((module) => module.PopUpInputDialog),
 );
+
+// The message dialog's buttons are the component kit's, which the first screen never needs.
+const messageDialog = lazyComponent<PopUpMessageDialogProps>(
+  () => import('./pop_up_message_dialog').then((module) => module.PopUpMessageDialog),
+  MessageDialogNotLoaded,
+  logDeveloperError,
+);
+
+/** Without its buttons the message cannot be answered: the dialog closes as a tap beside it would. */
+function MessageDialogNotLoaded({ close }: PopUpMessageDialogProps) {
+  useEffect(() => close(), [close]);
+  return null;
+}
 
 /** The common modal dialog: a message with up to three buttons, or one input line with its buttons. */
 export class PopUp {
@@ -66,9 +82,11 @@ export class PopUp {
     useDifferentButtonColors = false,
   ): Promise<void> {
     unfocusActiveElement();
+    void messageDialog.preload();
+    const MessageDialog = messageDialog.View;
     await context.dialogs.showDialog<never>(
       (close) => (
-        <PopUpMessageDialog
+        <MessageDialog
           popUp={this}
           close={() => close()}
           useDifferentButtonColors={useDifferentButtonColors}

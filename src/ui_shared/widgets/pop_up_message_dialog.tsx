@@ -7,10 +7,10 @@ import { PopUpButton } from './pop_up_button';
 
 export const okText = 'Ok';
 
-interface PopUpMessageDialogProps {
-  popUp: PopUp;
-  close: () => void;
-  useDifferentButtonColors: boolean;
+export interface PopUpMessageDialogProps {
+  readonly popUp: PopUp;
+  readonly close: () => void;
+  readonly useDifferentButtonColors: boolean;
 }
 
 /** The message dialog's content: the message and its buttons, negative, neutral, positive. */

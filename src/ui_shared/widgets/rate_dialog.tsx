@@ -1,10 +1,25 @@
+import { useEffect } from 'react';
 import { locator } from '../../platform/core/service_locator';
+import { lazyComponent } from '../../platform/react/lazy_component';
 import { AppProperties } from '../common/app_properties';
 import { logDeveloperError, PreferencesService, UrlLauncherService } from '../common/platform_services';
 import { sprintf } from '../common/sprintf';
 import type { ViewContext } from '../common/view_context';
-import { RateDialogContent, type RateChoice } from './rate_dialog_content';
+import type { RateChoice, RateDialogContentProps } from './rate_dialog_content';
 import { RatePromptEngine, storePageUrl } from './rate_prompt_engine';
+
+// The prompt's buttons are the component kit's, which the first screen never needs.
+const rateDialogContent = lazyComponent<RateDialogContentProps>(
+  () => import('./rate_dialog_content').then((module) => module.RateDialogContent),
+  RateDialogNotLoaded,
+  logFailure,
+);
+
+/** Without its answers the prompt cannot be used: it is put off as "Später" would. */
+function RateDialogNotLoaded({ close }: RateDialogContentProps) {
+  useEffect(() => close('later'), [close]);
+  return null;
+}
 
 /** Asks for a store rating once the app has been used on enough days and often enough. */
 export class RateDialog {
@@ -22,8 +37,10 @@ export class RateDialog {
     if (!engine.shouldOpenDialog || !context.mounted) return;
 
     const title = sprintf('%s bewerten', locator.get(AppProperties).displayName);
+    void rateDialogContent.preload();
+    const Content = rateDialogContent.View;
     const choice = await context.dialogs.showDialog<RateChoice>(
-      (close) => <RateDialogContent title={title} close={close} />,
+      (close) => <Content title={title} close={close} />,
       { rootNavigator: true, label: title },
     );
     switch (choice) {

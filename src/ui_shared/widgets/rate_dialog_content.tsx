@@ -17,9 +17,9 @@ const buttons: readonly (readonly [RateChoice, string])[] = [
   ['never', 'Nicht bewerten'],
 ];
 
-interface RateDialogContentProps {
-  title: string;
-  close: (choice: RateChoice) => void;
+export interface RateDialogContentProps {
+  readonly title: string;
+  readonly close: (choice: RateChoice) => void;
 }
 
 /** The rating prompt's alert: title, message and its three answers. */
