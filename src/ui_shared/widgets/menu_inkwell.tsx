@@ -1,8 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { assetUrl } from '../common/asset_url';
 import { cssColor } from '../common/css_color';
 import { useAppColors, useAppFonts } from '../common/kit_lookup';
 import { useTextScaler } from '../common/text_scaler';
+import styles from './menu_inkwell.module.css';
 
 export const lockIconAsset = 'assets/images/lock.svg';
 
@@ -20,21 +20,14 @@ export function MenuInkwell({ title, iconAsset, onTap, enabled }: MenuInkwellPro
   const fonts = useAppFonts();
   const scaler = useTextScaler();
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={styles.row}
       onClick={onTap}
       // A disabled row stays tappable (its caller explains why it is locked) but is inactive, which is
       // what its greyed text says.
       aria-disabled={enabled ? undefined : true}
-      sx={{
-        display: 'flex',
-        width: '100%',
-        justifyContent: 'flex-start',
-        gap: 2,
-        padding: 2,
-        backgroundColor: '#ffffff',
-        border: `0.5px solid ${cssColor(colors.outlineColor)}`,
-        textAlign: 'start',
-      }}
+      style={{ border: `0.5px solid ${cssColor(colors.outlineColor)}` }}
     >
       <img
         src={assetUrl(enabled ? iconAsset : lockIconAsset)}
@@ -52,6 +45,6 @@ export function MenuInkwell({ title, iconAsset, onTap, enabled }: MenuInkwellPro
       >
         {title}
       </span>
-    </ButtonBase>
+    </button>
   );
 }

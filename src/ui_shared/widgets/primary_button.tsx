@@ -1,8 +1,7 @@
-import Button from '@mui/material/Button';
 import { cssColor } from '../common/css_color';
 import { useAppColors, useAppFonts } from '../common/kit_lookup';
 import { useTextScaler } from '../common/text_scaler';
-import { touchAreaStyle } from '../common/touch_area';
+import styles from './primary_button.module.css';
 
 export interface PrimaryButtonProps {
   /** Absent means disabled. */
@@ -17,35 +16,28 @@ export function PrimaryButton({ onPressed, text, fontSize = 18, fullWidth = fals
   const colors = useAppColors();
   const fonts = useAppFonts();
   const scaler = useTextScaler();
+  const enabled = onPressed !== undefined;
+  const fill = cssColor(enabled ? colors.primaryButtonColor : colors.disabledButtonColor);
   return (
-    <Button
-      variant="contained"
-      disableElevation
-      disabled={onPressed === undefined}
+    <button
+      type="button"
+      className={styles.button}
+      disabled={!enabled}
       onClick={onPressed}
-      fullWidth={fullWidth}
-      sx={{
-        ...touchAreaStyle,
+      style={{
+        width: fullWidth ? '100%' : undefined,
         // Grows with the label, so a larger text size never clips it.
         height: scaler.scale(40),
-        borderRadius: '4px',
-        textTransform: 'none',
         fontFamily: fonts.regularFontFamily,
         fontWeight: 700,
         fontSize: scaler.scale(fontSize),
         lineHeight: 1.2,
-        backgroundColor: cssColor(colors.primaryButtonColor),
-        color: cssColor(colors.primaryButtonTextColor),
-        border: `1px solid ${cssColor(colors.primaryButtonColor)}`,
-        '&:hover': { backgroundColor: cssColor(colors.primaryButtonColor) },
-        '&.Mui-disabled': {
-          backgroundColor: cssColor(colors.disabledButtonColor),
-          color: cssColor(colors.disabledTextColor),
-          border: `1px solid ${cssColor(colors.disabledBorderColor)}`,
-        },
+        backgroundColor: fill,
+        color: cssColor(enabled ? colors.primaryButtonTextColor : colors.disabledTextColor),
+        border: `1px solid ${enabled ? fill : cssColor(colors.disabledBorderColor)}`,
       }}
     >
       {text}
-    </Button>
+    </button>
   );
 }
