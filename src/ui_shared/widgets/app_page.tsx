@@ -1,17 +1,10 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigation/navigation_hooks';
-import { useAppColors } from '../common/kit_lookup';
 import { cssColor } from '../common/css_color';
+import { useAppColors, useAppFonts } from '../common/kit_lookup';
+import styles from './app_page.module.css';
 import { ArrowBackIcon } from './kit_arrow_icons';
 import { CloseIcon } from './kit_icons';
-
-const Frame = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%' });
-const Body = styled('main')({ flex: 1, overflowY: 'auto', position: 'relative' });
 
 export interface AppPageProps {
   readonly title: string;
@@ -38,46 +31,38 @@ export function AppPage({
 }: AppPageProps) {
   const navigator = useNavigator();
   const colors = useAppColors();
+  const fonts = useAppFonts();
   return (
-    <Frame style={{ backgroundColor: cssColor(colors.pageBackgroundColor) }}>
-      <AppBar
-        position="static"
-        sx={barColor === undefined ? undefined : { backgroundColor: cssColor(barColor) }}
+    <div className={styles.frame} style={{ backgroundColor: cssColor(colors.pageBackgroundColor) }}>
+      <header
+        className={styles.bar}
+        style={barColor === undefined ? undefined : { backgroundColor: cssColor(barColor) }}
       >
-        <Toolbar>
+        <div className={styles.toolbar}>
           {showBack ? (
-            <IconButton
-              edge="start"
-              color="inherit"
+            <button
+              type="button"
+              className={styles.back}
               aria-label={closeButton ? 'Schließen' : 'Zurück'}
-              sx={{ padding: '10px' }}
               onClick={() => void navigator.maybePop()}
             >
               {closeButton ? <CloseIcon /> : <ArrowBackIcon />}
-            </IconButton>
+            </button>
           ) : null}
-          <Typography
-            component="h1"
-            variant="h6"
-            sx={{
-              // The title grows with the text size up to one and a half times, then wraps rather than
-              // losing its end; a bar of several lines would leave the page little room.
-              fontSize: 'min(1.25rem, 30px)',
-              hyphens: 'auto',
-              overflowWrap: 'anywhere',
-              flex: 1,
+          <h1
+            className={styles.title}
+            style={{
+              fontFamily: `"${fonts.boldFontFamily}", sans-serif`,
               textAlign: centerTitle ? 'center' : 'start',
               color: cssColor(colors.themeTextColor),
-              // Bold at 20 px counts as large text, which a white title on the brand colours needs.
-              fontWeight: 700,
             }}
           >
             {title}
-          </Typography>
+          </h1>
           {actions}
-        </Toolbar>
-      </AppBar>
-      <Body>{children}</Body>
-    </Frame>
+        </div>
+      </header>
+      <main className={styles.body}>{children}</main>
+    </div>
   );
 }
