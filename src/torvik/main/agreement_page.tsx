@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { TrackingAuthorisationStateBloc } from '../../analytics_shared/tracking_authorisation_state_bloc';
 import { useNavigator } from '../../platform/navigation/navigation_hooks';
@@ -14,6 +13,7 @@ import { Switcher } from '../../ui_shared/widgets/switcher';
 import { consentPageServices } from '../settings/consent_page_services';
 import { privacyPageRoute, privacyTitle } from '../settings/privacy_page_route';
 import { useAppServices } from '../start_up/app_services_context';
+import styles from './agreement_page.module.css';
 import { AgreementPageController } from './agreement_page_controller';
 
 export const agreementTitle = 'Datenverarbeitung';
@@ -30,8 +30,9 @@ const pushText =
 const blockedHint =
   'Das Erhalten von Push-Mitteilungen ist im Betriebssystem deaktiviert und muss in den Einstellungen aktiviert werden, um Benachrichtigungen erhalten zu können.';
 
-const List = styled('div')({ height: '100%', overflowY: 'auto', padding: 8, boxSizing: 'border-box' });
-const Gap = styled('div')({ height: 8 });
+function Gap() {
+  return <div className={styles.gap} />;
+}
 
 /** The first start's consent page; the user leaves it with back. The main page stores that it was shown. */
 export function AgreementPage() {
@@ -68,7 +69,7 @@ export function AgreementPage() {
 
   return (
     <AppPage title={agreementTitle} centerTitle barColor={colors.secondaryColor}>
-      <List ref={list} style={{ color: textColor }}>
+      <div className={styles.list} ref={list} style={{ color: textColor }}>
         <Text>{introText}</Text>
         <Gap />
         {state.analyticsSectionShown ? (
@@ -104,7 +105,7 @@ export function AgreementPage() {
           ) : null}
         </section>
         <SecondaryButton text={privacyTitle} onPressed={() => void navigator.push(privacyPageRoute())} />
-      </List>
+      </div>
     </AppPage>
   );
 }
