@@ -1,4 +1,5 @@
 import { use, type ComponentType } from 'react';
+import { trackedPromise, type TrackedPromise } from './tracked_promise';
 
 export interface LazyComponent<P> {
   /** Suspends (a Suspense boundary above shows its fallback) until the code is there, then renders it. */
@@ -24,25 +25,23 @@ export function lazyComponent<P extends object>(
   failed: ComponentType<P>,
   onLoadFailure: (error: unknown) => void,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
+  let pending: TrackedPromise<ComponentType<P>> | undefined;
   let lastFailed = false;
   const start = (): Promise<ComponentType<P>> => {
     if (lastFailed) pending = undefined;
     lastFailed = false;
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
+    pending ??= trackedPromise(
+      load().catch((error: unknown) => {
         lastFailed = true;
         onLoadFailure(error);
         return failed;
-      },
+      }),
     );
     return pending;
   };
   function View(props: P) {
     // The failed load's own answer is kept until the next preload, so a render after it never loops.
-    const Component = loaded ?? use(pending ?? start());
+    const Component = use(pending ?? start());
     return <Component {...props} />;
   }
   const component = { View, preload: () => start().then(() => undefined) };
