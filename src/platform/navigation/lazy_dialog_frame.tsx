@@ -14,6 +14,8 @@ export const lazyDialogFrame = lazyComponent<DialogFrameProps>(
 
 /** Without its modal a dialog cannot be shown: it closes, so back and taps reach the screen again. */
 function FrameNotLoaded({ onDismiss }: DialogFrameProps) {
-  useEffect(() => onDismiss(), [onDismiss]);
+  useEffect(() => {
+    onDismiss();
+  }, [onDismiss]);
   return null;
 }

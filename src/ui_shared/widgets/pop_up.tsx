@@ -39,7 +39,9 @@ const messageDialog = lazyComponent<PopUpMessageDialogProps>(
 
 /** Without its buttons the message cannot be answered: the dialog closes as a tap beside it would. */
 function MessageDialogNotLoaded({ close }: PopUpMessageDialogProps) {
-  useEffect(() => close(), [close]);
+  useEffect(() => {
+    close();
+  }, [close]);
   return null;
 }
 

@@ -17,7 +17,9 @@ const rateDialogContent = lazyComponent<RateDialogContentProps>(
 
 /** Without its answers the prompt cannot be used: it is put off as "Später" would. */
 function RateDialogNotLoaded({ close }: RateDialogContentProps) {
-  useEffect(() => close('later'), [close]);
+  useEffect(() => {
+    close('later');
+  }, [close]);
   return null;
 }
 
