@@ -1,4 +1,5 @@
 import { createContext, Suspense, use, useContext, type ReactNode } from 'react';
+import { trackedPromise, type TrackedPromise } from '../react/tracked_promise';
 
 /** Wraps a part of the screen in the component kit's theme; always in the same element type. */
 export type ThemeScopeComponent = (children: ReactNode) => ReactNode;
@@ -32,7 +33,7 @@ export class ThemeScopeLoader {
    * defaults rather than not at all, and the next start tries again.
    */
   ready(): Promise<ThemeScopeComponent> {
-    this.loading ??= tracked(
+    this.loading ??= trackedPromise(
       this.load().catch((error: unknown) => {
         this.onLoadFailure(error);
         return unthemed;
@@ -40,23 +41,6 @@ export class ThemeScopeLoader {
     );
     return this.loading;
   }
-}
-
-/** A promise carrying its outcome in the fields React's `use` reads. */
-type TrackedPromise<T> = Promise<T> & { status?: string; value?: T };
-
-/**
- * Marks the promise with its outcome, so a part mounted after the theme loaded renders at once
- * instead of suspending for a turn.
- */
-function tracked<T>(promise: Promise<T>): TrackedPromise<T> {
-  const marked: TrackedPromise<T> = promise;
-  marked.status = 'pending';
-  void promise.then((value) => {
-    marked.status = 'fulfilled';
-    marked.value = value;
-  });
-  return marked;
 }
 
 export const ThemeScopeContext = createContext<ThemeScopeLoader | undefined>(undefined);
