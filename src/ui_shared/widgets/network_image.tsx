@@ -1,9 +1,9 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { assetUrl } from '../common/asset_url';
 import { webImageSource } from '../common/web_image_source';
 import { cssColor } from '../common/css_color';
 import { useAppColors } from '../common/kit_lookup';
+import { Spinner } from './spinner';
 
 export interface NetworkImageProps {
   url: string;
@@ -71,7 +71,7 @@ export function NetworkImage({ url, fallbackAsset }: NetworkImageProps) {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress sx={{ color: cssColor(colors.primaryColor) }} />
+          <Spinner color={cssColor(colors.primaryColor)} />
         </div>
       )}
     </div>

@@ -1,7 +1,8 @@
-import IconButton from '@mui/material/IconButton';
 import { cssColor } from '../common/css_color';
 import { useAppColors } from '../common/kit_lookup';
+import plain from './plain_button.module.css';
 import type { PlainIcon } from './plain_icon';
+import styles from './small_button.module.css';
 
 export interface SmallButtonProps {
   onPressed?: (() => void) | undefined;
@@ -34,31 +35,21 @@ export function SmallButton({
   const fill = backgroundColor ?? (bordered ? 0xffffffff : undefined);
   const fillCss = fill === undefined ? 'transparent' : cssColor(fill);
   return (
-    <IconButton
+    <button
+      type="button"
       aria-label={semanticsLabel}
+      className={`${plain.plainButton} ${styles.smallButton}`}
       // Without an action the button keeps its look and a tap does nothing.
       onClick={onPressed}
-      sx={{
+      style={{
         width: side,
         height: side,
-        padding: 0,
         borderRadius: bordered ? '4px' : 0,
         border: bordered ? `1px solid ${cssColor(colors.outlineColor)}` : 'none',
         backgroundColor: fillCss,
-        '&:hover': { backgroundColor: fillCss },
-        // a fingertip's 44 px reach the button even where its square is drawn smaller
-        '&::before': {
-          content: '""',
-          position: 'absolute',
-          top: '50%',
-          left: '50%',
-          width: 'max(100%, 44px)',
-          height: 'max(100%, 44px)',
-          transform: 'translate(-50%, -50%)',
-        },
       }}
     >
       <Icon style={{ fontSize: size, color: cssColor(iconTint ?? colors.iconColor) }} />
-    </IconButton>
+    </button>
   );
 }

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type ReactNode } from 'react';
 import { cssColor } from '../common/css_color';
 import { useAppColors } from '../common/kit_lookup';
@@ -6,6 +5,7 @@ import type { CarouselItem } from '../model/carousel_item';
 import { ChevronLeftIcon, ChevronRightIcon } from './kit_arrow_icons';
 import { NetworkImage } from './network_image';
 import { PageSlider, type PageSliderHandle } from './page_slider';
+import plain from './plain_button.module.css';
 
 export const hopplaLandscapeAsset = 'packages/ui_shared/assets/images/hoppla_landscape.png';
 
@@ -74,14 +74,16 @@ export function WebImageCarousel({ items, aspectRatio, loop, pageFraction, onTap
 
 function createChildren(items: readonly CarouselItem[], onTap: WebImageCarouselProps['onTap']): ReactNode[] {
   return createWidgetList(items, (_index, item) => (
-    <ButtonBase
+    <button
+      type="button"
       role="link"
       aria-label={item.label}
+      className={plain.plainButton}
       onClick={() => onTap(item.link, item.label)}
-      sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '5px', overflow: 'hidden' }}
+      style={{ display: 'block', width: '100%', height: '100%', borderRadius: '5px', overflow: 'hidden' }}
     >
       {buildImage(item.imageUrl)}
-    </ButtonBase>
+    </button>
   ));
 }
 
@@ -101,10 +103,12 @@ function PageButton({ label, padding, onPress, children }: PageButtonProps) {
   const fill = cssColor(colors.primaryButtonColor);
   return (
     <div style={{ width: 60, display: 'flex', justifyContent: 'center', pointerEvents: 'auto' }}>
-      <ButtonBase
+      <button
+        type="button"
         aria-label={label}
+        className={plain.plainButton}
         onClick={onPress}
-        sx={{
+        style={{
           borderRadius: '50%',
           padding,
           backgroundColor: fill,
@@ -114,7 +118,7 @@ function PageButton({ label, padding, onPress, children }: PageButtonProps) {
         <span aria-hidden style={{ display: 'flex' }}>
           {children}
         </span>
-      </ButtonBase>
+      </button>
     </div>
   );
 }

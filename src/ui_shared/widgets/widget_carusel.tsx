@@ -1,8 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type ReactNode } from 'react';
 import { cssColor } from '../common/css_color';
 import { PageSlider, type PageSliderHandle } from './page_slider';
 import { rem } from '../common/text_scaler';
+import plain from './plain_button.module.css';
 
 export const showAllText = 'ALLE ANZEIGEN';
 
@@ -59,9 +59,11 @@ function HeaderRow({ title, showAll, onShowAll, color }: WidgetCarouselProps) {
         {title === '' ? null : title}
       </div>
       {showAll && (
-        <ButtonBase
+        <button
+          type="button"
+          className={plain.plainButton}
           onClick={() => onShowAll?.()}
-          sx={{
+          style={{
             padding: '6px',
             backgroundColor: 'transparent',
             border: `1px solid ${css}`,
@@ -72,7 +74,7 @@ function HeaderRow({ title, showAll, onShowAll, color }: WidgetCarouselProps) {
           }}
         >
           {showAllText}
-        </ButtonBase>
+        </button>
       )}
     </div>
   );

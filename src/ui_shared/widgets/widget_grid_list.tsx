@@ -1,12 +1,11 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigation/navigation_hooks';
 import { cssColor } from '../common/css_color';
 import { useAppColors, useAppProperties } from '../common/kit_lookup';
 import { ArrowBackIcon } from './kit_arrow_icons';
 import { rem } from '../common/text_scaler';
+import plain from './plain_button.module.css';
+import styles from './widget_grid_list.module.css';
 
 export interface WidgetGridListProps {
   /** The empty text shows the display name. */
@@ -21,21 +20,21 @@ export function WidgetGridList({ title, children }: WidgetGridListProps) {
   const navigator = useNavigator();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
-          <IconButton
+      <header className={styles.appBar}>
+        <div className={styles.toolbar}>
+          <button
+            type="button"
             aria-label="Zurück"
-            color="inherit"
+            className={`${plain.plainButton} ${styles.backButton}`}
             onClick={() => void navigator.maybePop()}
-            sx={{ position: 'absolute', left: 8 }}
           >
             <ArrowBackIcon />
-          </IconButton>
+          </button>
           <h1 style={{ margin: 0, fontSize: rem(20), fontWeight: 400 }}>
             {title === '' ? displayName : title}
           </h1>
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
       <div style={{ flex: 1, overflowY: 'auto', backgroundColor: cssColor(colors.listBackgroundColor) }}>
         <div
           data-testid="widget-grid"

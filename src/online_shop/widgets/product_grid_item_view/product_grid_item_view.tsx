@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigation_hooks';
 import type { Route } from '../../../platform/navigation/route';
@@ -29,7 +28,7 @@ import { GridStepper } from './grid_stepper';
 import { gridStartingState } from './grid_starting_state';
 import { gridDepositLabel, gridLowestPriceLabel, gridLowestPriceText } from './grid_tile_texts';
 import { rem } from '../../../ui_shared/common/text_scaler';
-import { touchAreaStyle } from '../../../ui_shared/common/touch_area';
+import touch from '../../../ui_shared/common/touch_area.module.css';
 
 export interface ProductGridItemViewProps {
   /** Shared with its carousel or grid: the tile writes its `quantity` and `alreadyInBasket`. */
@@ -95,11 +94,11 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
         <div style={{ minHeight: 20, display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 }}>
           {product.isDisturberAvailable() && (
             // the badge opens its link on a tap, but is no button of its own for screen readers
-            <Box
-              component="span"
+            <span
               onClick={openBadge}
-              sx={{
-                ...(openBadge === undefined ? {} : { ...tapThrough, ...touchAreaStyle }),
+              className={openBadge === undefined ? undefined : touch.touchArea}
+              style={{
+                ...(openBadge === undefined ? {} : tapThrough),
                 display: 'flex',
                 alignItems: 'center',
                 gap: '4px',
@@ -118,7 +117,7 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
               >
                 {product.getDisturberTitle()}
               </span>
-            </Box>
+            </span>
           )}
         </div>
         <div style={{ flex: 3 }}>
@@ -178,14 +177,14 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
           )}
           {area === 'unknown' && (
             <div style={{ textAlign: 'right' }}>
-              <Box
-                component="button"
+              <button
                 type="button"
-                sx={{ ...plainButton, ...touchAreaStyle, fontSize: rem(16), color: cssColor(0xff000000) }}
+                className={touch.touchArea}
+                style={{ ...plainButton, fontSize: rem(16), color: cssColor(0xff000000) }}
                 onClick={() => open(postalCodeRoute())}
               >
                 {enterPostalCodeText}
-              </Box>
+              </button>
             </div>
           )}
           {area === 'available' && (

@@ -1,8 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CategoryTeaserItem } from '../../../shop_model/models/start/category_teaser';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { ChevronRightIcon } from '../../../ui_shared/widgets/kit_arrow_icons';
+import plain from '../../../ui_shared/widgets/plain_button.module.css';
 import { TeaserImage, hopplaAsset, hopplaLandscapeAsset } from './teaser_image';
 import { useEntryOpener } from './use_entry_opener';
 import { rem } from '../../../ui_shared/common/text_scaler';
@@ -44,10 +44,12 @@ export function CategoryTeaserView({ title, themeImage, items }: CategoryTeaserV
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 12 }}>
         {items.map((item, index) => (
-          <ButtonBase
+          <button
+            type="button"
             key={index}
+            className={plain.plainButton}
             onClick={() => openEntry(item, item.linkText)}
-            sx={{
+            style={{
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'flex-start',
@@ -74,7 +76,7 @@ export function CategoryTeaserView({ title, themeImage, items }: CategoryTeaserV
               {item.linkText ?? ''}
             </span>
             <ChevronRightIcon aria-hidden style={{ flexShrink: 0 }} />
-          </ButtonBase>
+          </button>
         ))}
       </div>
     </section>

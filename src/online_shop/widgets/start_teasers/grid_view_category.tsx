@@ -1,13 +1,12 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { GridItem } from '../../../shop_model/models/start/icon_grid';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
-import { useViewContext } from '../../../ui_shared/common/view_context';
 import { isNowAllFindGridView, nowAllFindText } from './now_all_find';
 import { TeaserImage, hopplaAsset } from './teaser_image';
 import { useEntryOpener } from './use_entry_opener';
-import { rem } from '../../../ui_shared/common/text_scaler';
+import { rem, useTextScaler } from '../../../ui_shared/common/text_scaler';
+import plain from '../../../ui_shared/widgets/plain_button.module.css';
 
 export interface GridViewCategoryProps {
   readonly title: string | undefined;
@@ -16,10 +15,10 @@ export interface GridViewCategoryProps {
 
 /** A titled grid of icon cells, each opening its category or its link. */
 export function GridViewCategory({ title, items }: GridViewCategoryProps) {
-  const context = useViewContext();
+  const textScaler = useTextScaler();
   const colors = useAppColors();
   const openEntry = useEntryOpener();
-  const columns = AppSemanticsUtils.getScale(context) < 1.5 ? 3 : 2;
+  const columns = AppSemanticsUtils.getScale({ textScaler }) < 1.5 ? 3 : 2;
   return (
     <section
       aria-label={title === undefined || title === '' ? undefined : title}
@@ -44,10 +43,12 @@ export function GridViewCategory({ title, items }: GridViewCategoryProps) {
         {items.map((item, index) => {
           const nowAll = isNowAllFindGridView(item);
           return (
-            <ButtonBase
+            <button
+              type="button"
               key={index}
+              className={plain.plainButton}
               onClick={() => openEntry(item, item.linkText)}
-              sx={{
+              style={{
                 aspectRatio: '0.7',
                 display: 'flex',
                 flexDirection: 'column',
@@ -84,7 +85,7 @@ export function GridViewCategory({ title, items }: GridViewCategoryProps) {
               >
                 {nowAll ? nowAllFindText : (item.linkText ?? '')}
               </span>
-            </ButtonBase>
+            </button>
           );
         })}
       </div>

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { locator } from '../../../platform/core/service_locator';
 import type { TeaserGridItem } from '../../../shop_model/models/start/teaser_grid';
@@ -9,6 +8,7 @@ import { TeaserImage, hopplaLandscapeAsset } from './teaser_image';
 import { TeaserLinkOpener } from './teaser_link_opener';
 import { useTeaserStack } from './use_teaser_stack';
 import { rem } from '../../../ui_shared/common/text_scaler';
+import plain from '../../../ui_shared/widgets/plain_button.module.css';
 
 /** One tile of a teaser carousel: a picture and its title; a tap opens its category or its link. */
 export function TeaserGridView({ item }: { readonly item: TeaserGridItem }) {
@@ -24,9 +24,11 @@ export function TeaserGridView({ item }: { readonly item: TeaserGridItem }) {
       }),
   );
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={plain.plainButton}
       onClick={() => void opener.open(item, stack)}
-      sx={{
+      style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -61,6 +63,6 @@ export function TeaserGridView({ item }: { readonly item: TeaserGridItem }) {
       >
         {item.getTitle()}
       </span>
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,9 +1,9 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../../ui_shared/common/asset_url';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { webImageSource } from '../../../ui_shared/common/web_image_source';
+import { Spinner } from '../../../ui_shared/widgets/spinner';
 
 export const hopplaAsset = 'packages/ui_shared/assets/images/hoppla.png';
 export const hopplaLandscapeAsset = 'packages/ui_shared/assets/images/hoppla_landscape.png';
@@ -54,7 +54,7 @@ export function TeaserImage({ url, fallbackAsset, box }: TeaserImageProps) {
                 justifyContent: 'center',
               }}
             >
-              <CircularProgress size={28} sx={{ color: cssColor(colors.primaryColor) }} />
+              <Spinner size={28} color={cssColor(colors.primaryColor)} />
             </div>
           )}
         </>
