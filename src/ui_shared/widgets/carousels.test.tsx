@@ -73,6 +73,20 @@ describe('WebImageCarousel', () => {
     expect(grill.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`${hopplaLandscapeAsset}$`));
   });
 
+  it('the first page is the screen’s main picture: asked for first and shown as it arrives, the others fade in', () => {
+    showImages();
+    const [summer, grill] = screen.getAllByRole('link').map((page) => page.querySelector('img'));
+    expect(summer?.getAttribute('fetchpriority')).toBe('high');
+    expect(summer?.style.opacity).toBe('');
+    expect(summer?.style.transition).toBe('');
+    expect(grill?.hasAttribute('fetchpriority')).toBe(false);
+    expect(grill?.style.opacity).toBe('0');
+    // the first picture paints over its spinner while it loads, not behind it
+    const summerPage = screen.getByRole('link', { name: 'Sommerangebote' });
+    const spinner = within(summerPage).getByRole('progressbar', { hidden: true });
+    expect(spinner.compareDocumentPosition(summer as Node) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('an empty picture address shows the fallback at once and the page stays tappable', async () => {
     const { onTap } = showImages();
     const page = screen.getByRole('link', { name: 'Ohne Bild' });

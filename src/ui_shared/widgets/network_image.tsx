@@ -9,6 +9,11 @@ export interface NetworkImageProps {
   url: string;
   /** Asset path shown when there is no address or the picture cannot be loaded. */
   fallbackAsset: string;
+  /**
+   * The screen's main picture: fetched before the others and painted as it arrives, over the
+   * spinner, instead of fading in once loaded.
+   */
+  priority?: boolean | undefined;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -17,7 +22,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A web picture fitted to the width, with a spinner while it loads and an asset in its place when it
  * cannot be loaded. Hidden from screen readers; whoever places it labels the whole.
  */
-export function NetworkImage({ url, fallbackAsset }: NetworkImageProps) {
+export function NetworkImage({ url, fallbackAsset, priority = false }: NetworkImageProps) {
   const colors = useAppColors();
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   // A new address starts loading afresh.
@@ -46,20 +51,6 @@ export function NetworkImage({ url, fallbackAsset }: NetworkImageProps) {
   }
   return (
     <div style={frame} aria-hidden>
-      <img
-        src={webImageSource(url)}
-        alt=""
-        decoding="async"
-        draggable={false}
-        onLoad={() => setState({ url, load: 'loaded' })}
-        onError={() => setState({ url, load: 'failed' })}
-        style={{
-          width: '100%',
-          height: 'auto',
-          opacity: load === 'loaded' ? 1 : 0,
-          transition: 'opacity 300ms',
-        }}
-      />
       {load === 'loading' && (
         <div
           style={{
@@ -74,6 +65,27 @@ export function NetworkImage({ url, fallbackAsset }: NetworkImageProps) {
           <Spinner color={cssColor(colors.primaryColor)} />
         </div>
       )}
+      {/* after the spinner, so a picture painting as it arrives covers it */}
+      <img
+        src={webImageSource(url)}
+        alt=""
+        decoding={priority ? undefined : 'async'}
+        fetchPriority={priority ? 'high' : undefined}
+        draggable={false}
+        onLoad={() => setState({ url, load: 'loaded' })}
+        onError={() => setState({ url, load: 'failed' })}
+        style={
+          priority
+            ? { width: '100%', height: 'auto', position: 'relative' }
+            : {
+                width: '100%',
+                height: 'auto',
+                position: 'relative',
+                opacity: load === 'loaded' ? 1 : 0,
+                transition: 'opacity 300ms',
+              }
+        }
+      />
     </div>
   );
 }

@@ -73,7 +73,7 @@ export function WebImageCarousel({ items, aspectRatio, loop, pageFraction, onTap
 }
 
 function createChildren(items: readonly CarouselItem[], onTap: WebImageCarouselProps['onTap']): ReactNode[] {
-  return createWidgetList(items, (_index, item) => (
+  return createWidgetList(items, (index, item) => (
     <button
       type="button"
       role="link"
@@ -82,13 +82,14 @@ function createChildren(items: readonly CarouselItem[], onTap: WebImageCarouselP
       onClick={() => onTap(item.link, item.label)}
       style={{ display: 'block', width: '100%', height: '100%', borderRadius: '5px', overflow: 'hidden' }}
     >
-      {buildImage(item.imageUrl)}
+      {buildImage(item.imageUrl, index === 0)}
     </button>
   ));
 }
 
-function buildImage(url: string): ReactNode {
-  return <NetworkImage url={url} fallbackAsset={hopplaLandscapeAsset} />;
+// The first page is what the screen shows first, often its largest picture.
+function buildImage(url: string, first: boolean): ReactNode {
+  return <NetworkImage url={url} fallbackAsset={hopplaLandscapeAsset} priority={first} />;
 }
 
 interface PageButtonProps {
