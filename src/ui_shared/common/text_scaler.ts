@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 
 /** How text sizes grow with the user's text-size setting. */
 export class TextScaler {
@@ -32,7 +32,58 @@ export const TextScalerContext = createContext<TextScaler | undefined>(undefined
 
 export function useTextScaler(): TextScaler {
   const provided = useContext(TextScalerContext);
-  const factor = provided === undefined ? rootFontScaler().factor : provided.factor;
+  const rootFactor = useSyncExternalStore(subscribeRootFont, rootFontFactor, rootFontFactor);
+  const factor = provided === undefined ? rootFactor : provided.factor;
   // One object per factor, so contexts built from it stay equal across renders.
   return useMemo(() => provided ?? new TextScaler(factor), [provided, factor]);
+}
+
+// Reading the root font size makes the browser work out the page's styles. While anyone listens, it
+// is read once and then only when a probe one rem wide changes size, never again during a render.
+const rootFontListeners = new Set<() => void>();
+let rootFactor = 1;
+let rootProbe: { element: HTMLElement; observer: ResizeObserver } | undefined;
+
+function measureRootFont(): number {
+  rootFactor = rootFontScaler().factor;
+  return rootFactor;
+}
+
+function rootFontFactor(): number {
+  return rootFontListeners.size > 0 ? rootFactor : measureRootFont();
+}
+
+function rootFontChanged(): void {
+  const before = rootFactor;
+  if (measureRootFont() === before) return;
+  for (const listener of [...rootFontListeners]) listener();
+}
+
+function subscribeRootFont(onChange: () => void): () => void {
+  if (rootFontListeners.size === 0) {
+    measureRootFont();
+    rootProbe = watchRootFont(rootFontChanged);
+  }
+  rootFontListeners.add(onChange);
+  return () => {
+    rootFontListeners.delete(onChange);
+    if (rootFontListeners.size > 0) return;
+    rootProbe?.observer.disconnect();
+    rootProbe?.element.remove();
+    rootProbe = undefined;
+  };
+}
+
+/** An invisible box 1rem wide whose size changes when the user's text size does. */
+function watchRootFont(onChange: () => void): { element: HTMLElement; observer: ResizeObserver } | undefined {
+  const body = globalThis.document?.body;
+  if (body === undefined || body === null || typeof ResizeObserver === 'undefined') return undefined;
+  const element = body.ownerDocument.createElement('div');
+  element.setAttribute('aria-hidden', 'true');
+  element.style.cssText =
+    'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:0;top:0;left:0';
+  body.append(element);
+  const observer = new ResizeObserver(onChange);
+  observer.observe(element);
+  return { element, observer };
 }
