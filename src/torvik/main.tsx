@@ -12,6 +12,7 @@ import { writeCustomProperties } from '../platform/theme/color_properties';
 import { AppColors } from '../ui_shared/common/app_colors';
 import { AppFonts } from '../ui_shared/common/app_fonts';
 import { cssColor } from '../ui_shared/common/css_color';
+import { preloadStoredSliderPicture } from '../online_shop/widgets/start_teasers/slider_picture_preload';
 import { MainPage } from './main/main_page';
 import { AppBlocObserver } from './start_up/app_bloc_observer';
 import { AppTree } from './start_up/app_tree';
@@ -36,6 +37,10 @@ async function main(): Promise<void> {
   setBlocObserver(new AppBlocObserver(platform.developerLog));
   registerPredecessorStorageChannel();
   const services = registerServices(locator, platform, settings);
+  // Before the scripts that show it: the slider's first picture is the start page's largest paint.
+  preloadStoredSliderPicture(document, platform.preferences).catch((error: unknown) =>
+    platform.developerLog.error(error),
+  );
   showStatusBarColor(locator.get(AppColors).statusBarColor);
   writeCustomProperties(
     document.documentElement,

@@ -8,7 +8,7 @@ import type {
 } from '../../ui_shared/common/loading_indicator';
 import { LoadingScreenBackgroundType } from '../../ui_shared/common/loading_screen_types';
 import { useTextScaler } from '../../ui_shared/common/text_scaler';
-import { ProgressRing } from '../../ui_shared/widgets/progress_ring';
+import { Spinner } from '../../ui_shared/widgets/spinner';
 
 const fullyTransparent = 0x00000000;
 
@@ -36,7 +36,7 @@ export function LoadingIndicatorImpl({ param }: LoadingIndicatorProps) {
         backgroundColor: cssColor(backgroundColor(param.backgroundType, colors)),
       }}
     >
-      <ProgressRing label="Wird geladen" color={cssColor(colors.primaryColor)} />
+      <Spinner aria-label="Wird geladen" color={cssColor(colors.primaryColor)} />
       {param.message !== undefined && (
         <div
           role="status"
