@@ -1,8 +1,7 @@
-import Button from '@mui/material/Button';
 import { cssColor } from '../common/css_color';
 import { useAppColors, useAppFonts } from '../common/kit_lookup';
 import { useTextScaler } from '../common/text_scaler';
-import { touchAreaStyle } from '../common/touch_area';
+import styles from './secondary_button.module.css';
 
 export interface SecondaryButtonProps {
   /** Absent means disabled. */
@@ -16,33 +15,25 @@ export function SecondaryButton({ onPressed, text, fontSize = 18 }: SecondaryBut
   const colors = useAppColors();
   const fonts = useAppFonts();
   const scaler = useTextScaler();
-  const outline = `1px solid ${cssColor(colors.secondaryButtonColor)}`;
+  const enabled = onPressed !== undefined;
   return (
-    <Button
-      variant="outlined"
-      disabled={onPressed === undefined}
+    <button
+      type="button"
+      className={styles.button}
+      disabled={!enabled}
       onClick={onPressed}
-      fullWidth
-      sx={{
-        ...touchAreaStyle,
+      style={{
+        width: '100%',
         minHeight: 40,
-        borderRadius: '4px',
-        textTransform: 'none',
         fontFamily: fonts.regularFontFamily,
         fontWeight: 700,
         fontSize: scaler.scale(fontSize),
-        backgroundColor: cssColor(colors.secondaryButtonColor),
-        color: cssColor(colors.secondaryButtonTextColor),
-        border: outline,
-        '&:hover': { backgroundColor: cssColor(colors.secondaryButtonColor), border: outline },
-        '&.Mui-disabled': {
-          backgroundColor: cssColor(colors.disabledButtonColor),
-          color: cssColor(colors.disabledTextColor),
-          border: outline,
-        },
+        backgroundColor: cssColor(enabled ? colors.secondaryButtonColor : colors.disabledButtonColor),
+        color: cssColor(enabled ? colors.secondaryButtonTextColor : colors.disabledTextColor),
+        border: `1px solid ${cssColor(colors.secondaryButtonColor)}`,
       }}
     >
       {text}
-    </Button>
+    </button>
   );
 }

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../common/app_colors';
 import { renderWithKit } from '../common/testing/kit_harness';
 import { Switcher } from './switcher';
 
@@ -40,5 +41,22 @@ describe('Switcher', () => {
     await userEvent.tab();
     await userEvent.keyboard(' ');
     expect(onChanged.mock.calls).toEqual([[true]]);
+  });
+
+  it.each([
+    [true, '#d3480a'],
+    [false, '#bababa'],
+  ])('with value %s draws its thumb in %s from the colour table', (value, thumbColor) => {
+    const colors = new AppColors();
+    colors.switchActiveColor = 0xffd3480a;
+    colors.switchInactiveColor = 0xffbababa;
+    renderWithKit(
+      <Switcher label="Analyse" value={value} onChanged={() => {}} labelColor={0xff000000} />,
+      colors,
+    );
+
+    expect(screen.getByRole('switch', { name: 'Analyse' }).nextElementSibling).toHaveStyle({
+      color: thumbColor,
+    });
   });
 });

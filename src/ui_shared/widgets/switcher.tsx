@@ -1,6 +1,6 @@
-import Switch from '@mui/material/Switch';
 import { cssColor } from '../common/css_color';
 import { useAppColors, useAppFonts } from '../common/kit_lookup';
+import styles from './switcher.module.css';
 
 export interface SwitcherProps {
   label: string;
@@ -18,31 +18,31 @@ export function Switcher({ label, value, onChanged, labelColor }: SwitcherProps)
   const colors = useAppColors();
   const fonts = useAppFonts();
   const active = cssColor(colors.switchActiveColor);
-  const inactive = cssColor(colors.switchInactiveColor);
   return (
-    <label style={{ display: 'flex', alignItems: 'center', minHeight: 60, cursor: 'pointer' }}>
+    <label className={styles.row}>
       <span
-        style={{
-          flex: 2,
-          paddingInlineStart: 8,
-          textAlign: 'start',
-          color: cssColor(labelColor),
-          fontFamily: fonts.regularFontFamily,
-        }}
+        className={styles.label}
+        style={{ color: cssColor(labelColor), fontFamily: fonts.regularFontFamily }}
       >
         {label}
       </span>
-      <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-        <Switch
-          checked={value}
-          onChange={(event) => onChanged(event.target.checked)}
-          slotProps={{ input: { role: 'switch' } }}
-          sx={{
-            '& .MuiSwitch-switchBase .MuiSwitch-thumb': { color: inactive },
-            '& .MuiSwitch-switchBase.Mui-checked .MuiSwitch-thumb': { color: active },
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: active },
-          }}
-        />
+      <span className={styles.end}>
+        <span className={value ? `${styles.switch} ${styles.checked}` : styles.switch}>
+          <span className={styles.base}>
+            <input
+              type="checkbox"
+              role="switch"
+              className={styles.input}
+              checked={value}
+              onChange={(event) => onChanged(event.target.checked)}
+            />
+            <span
+              className={styles.thumb}
+              style={{ color: value ? active : cssColor(colors.switchInactiveColor) }}
+            />
+          </span>
+          <span className={styles.track} style={{ backgroundColor: value ? active : '#000000' }} />
+        </span>
       </span>
     </label>
   );
