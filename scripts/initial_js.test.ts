@@ -4,7 +4,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Manifest } from './initial_js';
-import { initialScripts, measureInitialJavaScript } from './initial_js';
+import { budgetVerdict, initialScripts, measureInitialJavaScript } from './initial_js';
 
 // The entry imports a vendor chunk and a chunk the vendor chunk shares; the cart page loads lazily and
 // shares that chunk too; a browser-test page is built alongside but never named by index.html.
@@ -82,5 +82,45 @@ describe('measureInitialJavaScript', () => {
 
     const expected = staticGraph.reduce((sum, file) => sum + gzipSync(contents.get(file)!).length, 0);
     expect(measured).toEqual({ files: staticGraph, gzipBytes: expected });
+  });
+});
+
+describe('budgetVerdict', () => {
+  const files = ['assets/index-a.js', 'assets/vendor-b.js'];
+  it.each([
+    [
+      'within the budget',
+      129_950,
+      200_000,
+      'Initial JavaScript: 130.0 KB gzip of 130 KB (2 files): met',
+      false,
+    ],
+    [
+      'over the budget, under the ceiling',
+      193_900,
+      200_000,
+      'Initial JavaScript: 193.9 KB gzip of 130 KB (2 files): not met (the tests fail above the 200 KB ceiling)',
+      false,
+    ],
+    [
+      'over the ceiling',
+      200_001,
+      200_000,
+      'Initial JavaScript: 200.1 KB gzip of 130 KB (2 files): not met, over the 200 KB ceiling',
+      true,
+    ],
+    [
+      'over the budget once the ceiling has gone',
+      130_001,
+      130_000,
+      'Initial JavaScript: 130.1 KB gzip of 130 KB (2 files): not met',
+      true,
+    ],
+  ])('%s', (_case, gzipBytes, ceiling, line, fails) => {
+    expect(budgetVerdict({ files, gzipBytes }, 130_000, ceiling)).toEqual({ line, fails });
+  });
+
+  it('holds the first screen to 130 KB by default', () => {
+    expect(budgetVerdict({ files, gzipBytes: 130_001 }).line).toMatch(/of 130 KB .*: not met/);
   });
 });

@@ -3,11 +3,41 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The gzip size the entry page's JavaScript may reach together, in bytes (1 KB = 1000 bytes). React 19
- * with the MUI parts of the frame (app bar, bottom navigation, buttons, dialog, progress, theme) alone
- * measure about 121 KB; the rest is the first screen's own code, with every other page loaded lazily.
+ * The gzip size the entry page's JavaScript may reach together, in bytes (1 KB = 1000 bytes): React 19
+ * with the first screen's own code in plain CSS, every other page and MUI loaded lazily.
  */
-export const initialJavaScriptBudget = 200_000;
+export const initialJavaScriptBudget = 130_000;
+
+/**
+ * `npm test` fails only above this while the first screen still loads more than the budget; once the
+ * budget is met, the ceiling goes (set it to `initialJavaScriptBudget`).
+ */
+export const initialJavaScriptCeiling: number = 200_000;
+
+export interface BudgetVerdict {
+  readonly line: string;
+  readonly fails: boolean;
+}
+
+/** The figure against the budget, and whether it is over the limit that fails the tests. */
+export function budgetVerdict(
+  { files, gzipBytes }: InitialJavaScript,
+  budget: number = initialJavaScriptBudget,
+  ceiling: number = initialJavaScriptCeiling,
+): BudgetVerdict {
+  const limit = Math.max(budget, ceiling);
+  const count = `${files.length} file${files.length === 1 ? '' : 's'}`;
+  // rounded up, so a figure over the budget never reads as equal to it
+  const figure = `Initial JavaScript: ${(Math.ceil(gzipBytes / 100) / 10).toFixed(1)} KB gzip of ${kb(budget)} KB (${count})`;
+  if (gzipBytes <= budget) return { line: `${figure}: met`, fails: false };
+  if (limit === budget) return { line: `${figure}: not met`, fails: true };
+  if (gzipBytes > limit) return { line: `${figure}: not met, over the ${kb(limit)} KB ceiling`, fails: true };
+  return { line: `${figure}: not met (the tests fail above the ${kb(limit)} KB ceiling)`, fails: false };
+}
+
+function kb(bytes: number): string {
+  return String(bytes / 1000);
+}
 
 /** One entry of Vite's build manifest (`build.manifest`), keyed by source path. */
 export interface ManifestChunk {
