@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,16 +10,21 @@ import { findChromium } from '../e2e/harness/find_chromium';
 import { gatewayOptionsFor } from '../server/server_settings';
 import { startServe } from '../server/serve';
 import { startStandIn } from '../stand_in/server';
-import { medianFigures, missedTargets, startPageTargets, type PageFigures } from './bench_start_page/median';
+import { readSettings } from '../src/platform/settings';
+import { anchorPage, buildAnchor } from './bench_start_page/build_anchor';
+import { startPageTargets, summarizeRuns, type PageFigures } from './bench_start_page/median';
+import { benchReport } from './bench_start_page/report';
 
-// The start page in Lighthouse's mobile emulation, beside a bare page from the same server (the
-// floor): npx tsx scripts/bench_start_page.ts (npm run bench). A first start would show the consent
-// page and then the postal code page, so one page load first stores what a returning customer has:
-// the consent ("agreementPage") and a postal code. Each run then starts without the service worker
-// and its caches, so the build's files come over the network as on a first visit.
+// The start page in Lighthouse's mobile emulation, beside a plain-React copy of its first screen (the
+// anchor: what React alone costs) and a bare page from the same server (the floor):
+// npx tsx scripts/bench_start_page.ts [--runs=N] (npm run bench). The three pages take turns, so a
+// busy spell of the machine falls on all of them. A first start would show the consent page and then
+// the postal code page, so one page load first stores what a returning customer has: the consent
+// ("agreementPage") and a postal code. Each run then starts without the service worker and its caches,
+// so the build's files come over the network as on a first visit.
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const runs = 3;
+const minimumRuns = 5;
 const floorPage = '/bench_floor.html';
 const returningCustomer = {
   'prefs.agreementPage': { t: 'b', v: true },
@@ -27,6 +32,7 @@ const returningCustomer = {
 };
 
 async function main(): Promise<number> {
+  const runs = readRuns(process.argv.slice(2));
   const found = findChromium(process.env);
   if (!found.found) {
     console.error(found.problem);
@@ -45,6 +51,7 @@ async function main(): Promise<number> {
       build: { outDir: distDir, emptyOutDir: true, sourcemap: false },
     });
     await writeFile(path.join(distDir, floorPage), floorHtml);
+    await buildAnchor(distDir, readSettings(process.env));
     app = await startServe({
       distDir,
       host: '127.0.0.1',
@@ -55,13 +62,32 @@ async function main(): Promise<number> {
     browser = started.process;
     await seedReturningCustomer(started.port, app.url);
 
-    const start: PageFigures[] = [];
-    const floor: PageFigures[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      start.push(await measure(started.port, app.url, `${app.url}/`));
-      floor.push(await measure(started.port, app.url, `${app.url}${floorPage}`));
+    const start = { url: `${app.url}/`, runs: [] as PageFigures[] };
+    const anchor = { url: `${app.url}${anchorPage}`, runs: [] as PageFigures[] };
+    const bare = { url: `${app.url}${floorPage}`, runs: [] as PageFigures[] };
+    const pages = [start, anchor, bare];
+    const loadBefore = os.loadavg();
+    for (let run = 0; run < runs; run += 1) {
+      // each round starts one page later, so no page always follows the same one
+      for (let turn = 0; turn < pages.length; turn += 1) {
+        const page = pages[(run + turn) % pages.length]!;
+        page.runs.push(await measure(started.port, app.url, page.url));
+      }
     }
-    return report(medianFigures(start), medianFigures(floor));
+    const { lines, met } = benchReport(
+      {
+        runs,
+        lighthouseVersion: await lighthouseVersion(),
+        start: summarizeRuns(start.runs),
+        anchor: summarizeRuns(anchor.runs),
+        bare: summarizeRuns(bare.runs),
+        loadBefore,
+        loadAfter: os.loadavg(),
+      },
+      startPageTargets,
+    );
+    for (const line of lines) console.log(line);
+    return met ? 0 : 1;
   } finally {
     browser?.kill();
     await app?.close().catch(() => undefined);
@@ -178,25 +204,22 @@ async function measure(port: number, appUrl: string, url: string): Promise<PageF
   };
 }
 
-function report(start: PageFigures, floor: PageFigures): number {
-  const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : '∞') : (a / b).toFixed(2));
-  const rows: [string, (figures: PageFigures) => string, string][] = [
-    ['score', (f) => String(f.score), ratio(start.score, floor.score)],
-    ['LCP', (f) => `${Math.round(f.lcpMs)} ms`, ratio(start.lcpMs, floor.lcpMs)],
-    ['TBT', (f) => `${Math.round(f.tbtMs)} ms`, ratio(start.tbtMs, floor.tbtMs)],
-    ['CLS', (f) => f.cls.toFixed(3), ratio(start.cls, floor.cls)],
-  ];
-  console.log(`Lighthouse ${lighthouseVersion()} mobile, median of ${runs} runs`);
-  console.log('figure   start page   floor        start/floor');
-  for (const [name, shown, quotient] of rows)
-    console.log(`${name.padEnd(9)}${shown(start).padEnd(13)}${shown(floor).padEnd(13)}${quotient}`);
-  const missed = missedTargets(start, floor, startPageTargets);
-  console.log(missed.length === 0 ? 'targets met' : `targets missed: ${missed.join('; ')}`);
-  return missed.length === 0 ? 0 : 1;
+/** `--runs=N`: an odd number of at least five, so each median is one run's figure. */
+function readRuns(args: readonly string[]): number {
+  const given = args.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length);
+  if (given === undefined) return minimumRuns;
+  const runs = Number(given);
+  if (!Number.isInteger(runs) || runs < minimumRuns || runs % 2 === 0)
+    throw new Error(`--runs must be an odd number of at least ${minimumRuns}, not "${given}"`);
+  return runs;
 }
 
-function lighthouseVersion(): string {
-  return (lighthouse as unknown as { version?: string }).version ?? '12';
+async function lighthouseVersion(): Promise<string> {
+  const manifest = await readFile(
+    path.join(projectRoot, 'node_modules', 'lighthouse', 'package.json'),
+    'utf8',
+  );
+  return (JSON.parse(manifest) as { version: string }).version;
 }
 
 main().then(
