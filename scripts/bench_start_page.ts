@@ -8,23 +8,24 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/harness/find_chromium';
 import { gatewayOptionsFor } from '../server/server_settings';
-import { startServe } from '../server/serve';
+import { startServe, type RunningServer } from '../server/serve';
 import { startStandIn } from '../stand_in/server';
 import { readSettings } from '../src/platform/settings';
 import { anchorPage, buildAnchor } from './bench_start_page/build_anchor';
 import { startPageTargets, summarizeRuns, type PageFigures } from './bench_start_page/median';
+import { readBenchOptions } from './bench_start_page/options';
 import { benchReport } from './bench_start_page/report';
 
 // The start page in Lighthouse's mobile emulation, beside a plain-React copy of its first screen (the
 // anchor: what React alone costs) and a bare page from the same server (the floor):
-// npx tsx scripts/bench_start_page.ts [--runs=N] (npm run bench). The three pages take turns, so a
-// busy spell of the machine falls on all of them. A first start would show the consent page and then
+// npx tsx scripts/bench_start_page.ts [--runs=N] [--beside=DIR] (npm run bench). `--beside` also
+// builds and measures the start page of another checkout (main before a change, say), so before and
+// after come from one run. The pages take turns, so a busy spell of the machine falls on all of them. A first start would show the consent page and then
 // the postal code page, so one page load first stores what a returning customer has: the consent
 // ("agreementPage") and a postal code. Each run then starts without the service worker and its caches,
 // so the build's files come over the network as on a first visit.
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const minimumRuns = 5;
 const floorPage = '/bench_floor.html';
 const returningCustomer = {
   'prefs.agreementPage': { t: 'b', v: true },
@@ -32,46 +33,53 @@ const returningCustomer = {
 };
 
 async function main(): Promise<number> {
-  const runs = readRuns(process.argv.slice(2));
+  const { runs, beside } = readBenchOptions(process.argv.slice(2), process.cwd());
   const found = findChromium(process.env);
   if (!found.found) {
     console.error(found.problem);
     return 1;
   }
   const distDir = await mkdtemp(path.join(os.tmpdir(), 'torvik-bench-'));
+  const besideDir = await mkdtemp(path.join(os.tmpdir(), 'torvik-bench-beside-'));
   const profileDir = await mkdtemp(path.join(os.tmpdir(), 'torvik-bench-profile-'));
   const standIn = await startStandIn({ host: '127.0.0.1', port: 0 });
+  const gateway = gatewayOptionsFor(process.env, new URL(new URL(standIn.url).origin));
+  const servers: RunningServer[] = [];
   let browser: ChildProcess | undefined;
-  let app: Awaited<ReturnType<typeof startServe>> | undefined;
   try {
-    await build({
-      root: projectRoot,
-      configFile: path.join(projectRoot, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir: distDir, emptyOutDir: true, sourcemap: false },
-    });
+    await buildApp(projectRoot, distDir);
     await writeFile(path.join(distDir, floorPage), floorHtml);
     await buildAnchor(distDir, readSettings(process.env));
-    app = await startServe({
-      distDir,
-      host: '127.0.0.1',
-      port: 0,
-      gateway: gatewayOptionsFor(process.env, new URL(new URL(standIn.url).origin)),
+    if (beside !== undefined) await buildApp(beside, besideDir);
+    const serve = async (dir: string) => {
+      const server = await startServe({ distDir: dir, host: '127.0.0.1', port: 0, gateway });
+      servers.push(server);
+      return server.url;
+    };
+    const page = (origin: string, address: string) => ({
+      origin,
+      url: `${origin}${address}`,
+      runs: [] as PageFigures[],
     });
+    const appUrl = await serve(distDir);
+    const start = page(appUrl, '/');
+    const anchor = page(appUrl, anchorPage);
+    const bare = page(appUrl, floorPage);
+    // on an origin of its own, so its stored customer and offline copy are its own
+    const besideStart =
+      beside === undefined ? undefined : { root: beside, ...page(await serve(besideDir), '/') };
     const started = await startChromium(found.path, profileDir);
     browser = started.process;
-    await seedReturningCustomer(started.port, app.url);
+    await seedReturningCustomer(started.port, start.origin);
+    if (besideStart !== undefined) await seedReturningCustomer(started.port, besideStart.origin);
 
-    const start = { url: `${app.url}/`, runs: [] as PageFigures[] };
-    const anchor = { url: `${app.url}${anchorPage}`, runs: [] as PageFigures[] };
-    const bare = { url: `${app.url}${floorPage}`, runs: [] as PageFigures[] };
-    const pages = [start, anchor, bare];
+    const pages = [start, ...(besideStart === undefined ? [] : [besideStart]), anchor, bare];
     const loadBefore = os.loadavg();
     for (let run = 0; run < runs; run += 1) {
       // each round starts one page later, so no page always follows the same one
       for (let turn = 0; turn < pages.length; turn += 1) {
-        const page = pages[(run + turn) % pages.length]!;
-        page.runs.push(await measure(started.port, app.url, page.url));
+        const next = pages[(run + turn) % pages.length]!;
+        next.runs.push(await measure(started.port, next.origin, next.url));
       }
     }
     const { lines, met } = benchReport(
@@ -79,6 +87,10 @@ async function main(): Promise<number> {
         runs,
         lighthouseVersion: await lighthouseVersion(),
         start: summarizeRuns(start.runs),
+        beside:
+          besideStart === undefined
+            ? undefined
+            : { root: besideStart.root, summary: summarizeRuns(besideStart.runs) },
         anchor: summarizeRuns(anchor.runs),
         bare: summarizeRuns(bare.runs),
         loadBefore,
@@ -90,11 +102,21 @@ async function main(): Promise<number> {
     return met ? 0 : 1;
   } finally {
     browser?.kill();
-    await app?.close().catch(() => undefined);
+    for (const server of servers) await server.close().catch(() => undefined);
     await standIn.close().catch(() => undefined);
-    await rm(distDir, { recursive: true, force: true });
+    for (const dir of [distDir, besideDir]) await rm(dir, { recursive: true, force: true });
     await rm(profileDir, { recursive: true, force: true }).catch(() => undefined);
   }
+}
+
+/** Builds a checkout of the app as `npm run build` does, with its own configuration. */
+async function buildApp(root: string, outDir: string): Promise<void> {
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
 }
 
 const floorHtml = `<!doctype html>
@@ -202,16 +224,6 @@ async function measure(port: number, appUrl: string, url: string): Promise<PageF
     tbtMs: numeric('total-blocking-time'),
     cls: numeric('cumulative-layout-shift'),
   };
-}
-
-/** `--runs=N`: an odd number of at least five, so each median is one run's figure. */
-function readRuns(args: readonly string[]): number {
-  const given = args.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length);
-  if (given === undefined) return minimumRuns;
-  const runs = Number(given);
-  if (!Number.isInteger(runs) || runs < minimumRuns || runs % 2 === 0)
-    throw new Error(`--runs must be an odd number of at least ${minimumRuns}, not "${given}"`);
-  return runs;
 }
 
 async function lighthouseVersion(): Promise<string> {

@@ -42,6 +42,19 @@ describe('the benchmark report', () => {
     expect(lines[6]).toMatch(/^CLS +0\.000 \[0\.000-0\.000\] .* 1\.00 +1\.00$/);
   });
 
+  it('puts the start page of the checkout beside next to this one, and names its folder', () => {
+    const start = [run(88, 3200, 135, 0), run(85, 3400, 320, 0), run(90, 3100, 70, 0)];
+    const { lines } = benchReport(
+      { ...result(start), beside: { root: '/tmp/main', summary: summarizeRuns([run(80, 3500, 300, 0)]) } },
+      startPageTargets,
+    );
+    expect(lines[2]).toBe('beside: the start page built from /tmp/main');
+    expect(lines[3]).toMatch(/^figure +start page +beside +anchor +bare page +start\/anchor +start\/bare$/);
+    expect(lines[4]).toMatch(
+      /^score +88 \[85-90\] +80 \[80-80\] +99 \[98-99\] +100 \[100-100\] +0\.89 +0\.88$/,
+    );
+  });
+
   it.each([
     ['all hold', [run(96, 1900, 50, 0.01), run(95, 2000, 60, 0), run(97, 1800, 40, 0)], 'targets met', true],
     [

@@ -4,6 +4,8 @@ export interface BenchResult {
   readonly runs: number;
   readonly lighthouseVersion: string;
   readonly start: PageSummary;
+  /** The start page of another checkout, measured in turn with this one. */
+  readonly beside?: { readonly root: string; readonly summary: PageSummary } | undefined;
   readonly anchor: PageSummary;
   readonly bare: PageSummary;
   /** os.loadavg() when the runs began and when they ended. */
@@ -27,21 +29,26 @@ export function benchReport(
   result: BenchResult,
   targets: Targets,
 ): { readonly lines: string[]; readonly met: boolean } {
-  const { start, anchor, bare } = result;
+  const { start, beside, anchor, bare } = result;
+  const columns: readonly (readonly [string, PageSummary])[] = [
+    ['start page', start],
+    ...(beside === undefined ? [] : [['beside', beside.summary] as const]),
+    ['anchor', anchor],
+    ['bare page', bare],
+  ];
   const cell = (summary: PageSummary, figure: Figure, shown: (value: number) => string, unit: string) =>
     `${shown(summary.median[figure])}${unit} [${shown(summary.min[figure])}-${shown(summary.max[figure])}]`;
   const lines = [
     `Lighthouse ${result.lighthouseVersion} mobile, median [min-max] of ${result.runs} runs each, interleaved`,
     `machine load (1, 5, 15 min): ${loadText(result.loadBefore)} before, ${loadText(result.loadAfter)} after`,
+    ...(beside === undefined ? [] : [`beside: the start page built from ${beside.root}`]),
     'figure'.padEnd(8) +
-      ['start page', 'anchor', 'bare page'].map((name) => name.padEnd(columnWidth)).join('') +
+      columns.map(([name]) => name.padEnd(columnWidth)).join('') +
       'start/anchor'.padEnd(14) +
       'start/bare',
   ];
   for (const [name, figure, shown, unit] of rows) {
-    const cells = [start, anchor, bare].map((summary) =>
-      cell(summary, figure, shown, unit).padEnd(columnWidth),
-    );
+    const cells = columns.map(([, summary]) => cell(summary, figure, shown, unit).padEnd(columnWidth));
     const ratios = `${ratio(start.median[figure], anchor.median[figure]).padEnd(14)}${ratio(start.median[figure], bare.median[figure])}`;
     lines.push(`${name.padEnd(8)}${cells.join('')}${ratios}`);
   }
