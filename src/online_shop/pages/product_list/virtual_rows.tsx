@@ -90,15 +90,25 @@ export function VirtualRows({
     observer.observe(scroller.firstElementChild ?? scroller);
     return () => observer.disconnect();
   }, [scrollRef]);
+  // Rows not built yet are taken as high as the first row measured: a row that measures its estimate
+  // moves no other row, while each row measured apart from it drew the whole list once more.
+  const firstMeasured = useRef<number | undefined>(undefined);
   const virtualizer = useRowVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
+    estimateSize: () => firstMeasured.current ?? estimateSize,
     measureElement: (element, entry, instance) => {
       // Under another page or tab the rows measure 0 high; they keep their sizes, so the page can
       // scroll back to where the customer left it.
       const size = measureElement(element, entry, instance);
-      if (size > 0) return size;
+      if (size > 0) {
+        if (firstMeasured.current === undefined) {
+          firstMeasured.current = size;
+          // The rows not measured yet are laid out anew with it; measured ones keep their sizes.
+          instance.measure({ keepMeasured: true });
+        }
+        return size;
+      }
       return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateSize;
     },
     overscan: 4,
@@ -127,6 +137,8 @@ export function VirtualRows({
             top: 0,
             left: 0,
             width: '100%',
+            // A row built or dropped while scrolling is laid out and painted alone, not the list.
+            contain: 'layout style paint',
             transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
