@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir, availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -157,6 +157,8 @@ async function benchRun(browser: Browser, cpuSlowdown: number): Promise<PhaseFig
       frames: LongFrame[];
     };
     const figures = longTasksByPhase(seen.longTasks, phases);
+    // Other work on the machine stretches a slowed page's tasks past 50 ms; the figures need its load.
+    console.log(`machine load ${loadavg()[0]!.toFixed(1)} (1 min) on ${availableParallelism()} cores`);
     figures.forEach((phase, index) => {
       const scroll = index === 0 ? undefined : scrolls[index - 1];
       const pace =
