@@ -5,11 +5,9 @@ import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserDeepLinks } from './browser_deep_links';
 import { BrowserDeviceInfo } from './browser_device_info';
 import { BrowserScreenReaderInfo } from './browser_screen_reader_info';
-import { BrowserDocumentOpener } from './browser_document_opener';
 import { BrowserDocumentsDirectory } from './browser_documents_directory';
 import { BrowserImageSizeProbe } from './browser_image_size_probe';
 import { BrowserWebCookieStore } from './browser_web_cookie_store';
-import { IframeWebViewPlatform } from './iframe_web_view';
 import { BuildPackageInfo } from './build_package_info';
 import { ConsoleDebugLog, ConsoleDeveloperLog } from './console_logs';
 import { GatewayHttpTransport } from './gateway_http_transport';
@@ -23,7 +21,9 @@ import { BrowserNotificationPermission } from './browser_notification_permission
 import { BrowserPushMessaging } from './browser_push_messaging';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { FirebasePushMessaging } from './firebase_push_messaging';
-import { BrowserSpeechRecognizer } from './browser_speech_recognizer';
+import { LazyDocumentOpener } from './lazy_document_opener';
+import { LazySpeechRecognizer } from './lazy_speech_recognizer';
+import { LazyWebViewPlatform } from './lazy_web_view';
 import { BrowserCameraPermission } from './scanner/browser_camera_permission';
 import { BrowserPlatformViews } from './scanner/browser_platform_views';
 
@@ -50,9 +50,14 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     secureStore,
     http: new GatewayHttpTransport(),
     webCookies,
-    webView: new IframeWebViewPlatform(webCookies),
+    // The first screen neither shows web pages, listens nor opens documents: those adapters load on first use.
+    webView: new LazyWebViewPlatform(() =>
+      import('./iframe_web_view').then((module) => new module.IframeWebViewPlatform(webCookies)),
+    ),
     documents,
-    documentOpener: new BrowserDocumentOpener(documents),
+    documentOpener: new LazyDocumentOpener(() =>
+      import('./browser_document_opener').then((module) => new module.BrowserDocumentOpener(documents)),
+    ),
     deviceInfo: new BrowserDeviceInfo(),
     packageInfo: new BuildPackageInfo(settings.packageInfo),
     imageSize: new BrowserImageSizeProbe(),
@@ -73,7 +78,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
         ? new FirebasePushMessaging(firebase, pushKey, developerLog)
         : new BrowserPushMessaging(pushKey),
     notificationPermission: new BrowserNotificationPermission(),
-    speechRecognizer: new BrowserSpeechRecognizer(),
+    speechRecognizer: new LazySpeechRecognizer(() =>
+      import('./browser_speech_recognizer').then((module) => new module.BrowserSpeechRecognizer()),
+    ),
     cameraPermission: new BrowserCameraPermission(),
     // The scanner's camera and decoder code load with its first view.
     platformViews: new BrowserPlatformViews({

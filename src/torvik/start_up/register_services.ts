@@ -12,7 +12,6 @@ import { CameraPermissionService } from '../../online_shop/pages/scan/camera_per
 import { AppLifecycleService, PlatformViewsService } from '../../codecorp_plugin/src/codecorp_host';
 import { CustomerRepository } from '../../online_shop/repositories/customer_repository';
 import { JsonClient } from '../../online_shop/repositories/json_client';
-import { OrdersRepository } from '../../online_shop/repositories/orders_repository';
 import type { RepositoryDeps } from '../../online_shop/repositories/repository';
 import { ShopRepository } from '../../online_shop/repositories/shop_repository';
 import { wireShopClient } from '../../online_shop/repositories/shop_client_wiring';
@@ -51,7 +50,6 @@ export interface AppServices {
   readonly client: JsonClient;
   readonly repositoryDeps: RepositoryDeps;
   readonly customerRepository: CustomerRepository;
-  readonly ordersRepository: OrdersRepository;
   readonly shopRepository: ShopRepository;
   readonly cartRepository: CartRepository;
   /** Made at once, before the first view, and handed to every view that asks. */
@@ -76,7 +74,6 @@ export function registerServices(
   locator.registerSingleton(JsonClient, client);
 
   const customerRepository = new CustomerRepository(customerRepositoryDeps);
-  const ordersRepository = new OrdersRepository({ ...repositoryDeps, documents: platform.documents });
   const shopRepository = new ShopRepository(repositoryDeps);
   const cartRepository = new CartRepository(repositoryDeps);
   locator.registerSingleton(CartRepository, cartRepository);
@@ -84,7 +81,6 @@ export function registerServices(
   const cartBloc = new CartBloc(customerRepository, cartRepository);
 
   locator.registerSingleton(ShopRepository, shopRepository);
-  locator.registerSingleton(OrdersRepository, ordersRepository);
   locator.registerSingleton(ShopFeatures, new ShopFeatures());
   locator.registerSingleton(RmaStatus, new RmaStatus());
   locator.registerSingleton(LaunchExternalChecker, new LaunchExternalCheckerImpl());
@@ -135,7 +131,6 @@ export function registerServices(
     client,
     repositoryDeps,
     customerRepository,
-    ordersRepository,
     shopRepository,
     cartRepository,
     cartBloc,
