@@ -1,11 +1,10 @@
-import { styled } from '@mui/material/styles';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { LazyAsync } from '../../platform/core/lazy_async';
 import { locator } from '../../platform/core/service_locator';
 import { useRootNavigator } from '../../platform/navigation/navigation_hooks';
 import { Route } from '../../platform/navigation/route';
-import { BlocProvider } from '../../platform/react/bloc_provider';
 import { useLasting } from '../../platform/react/lasting';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/react/bloc_hooks';
+import { useBloc, useBlocListener } from '../../platform/react/bloc_hooks';
 import { CustomerBloc } from '../../online_shop/bloc/customer/customer_bloc';
 import { CustomerFailure, CustomerSaveFailure } from '../../online_shop/bloc/customer/customer_state';
 import { ShopBloc } from '../../online_shop/bloc/shop/shop_bloc';
@@ -23,34 +22,25 @@ import {
   LoadingScreenForegroundType,
 } from '../../ui_shared/common/loading_screen_types';
 import { useViewContext } from '../../ui_shared/common/view_context';
-import { PopUp } from '../../ui_shared/widgets/pop_up';
 import { lazyView } from '../../ui_shared/widgets/lazy_view';
-import { RateDialog } from '../../ui_shared/widgets/rate_dialog';
 import { Vanishbar, VanishbarType } from '../../ui_shared/widgets/vanishbar';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { NativeUtils } from '../common/native_utils';
-import { LoginBloc, loginOfflineText } from '../login/login_bloc';
-import { LoginFailure, LoginLoading, LoginLoggedIn } from '../login/login_state';
-import { LoginButtonPressed } from '../login/login_event';
-import { LocalNotificationService } from '../push/local_notification_service';
+import { loadLoginModules, TakeoverLogin } from '../login/takeover_login';
+import { lazyPushService } from '../push/lazy_push_service';
 import { NotificationsBloc } from '../push/notifications_bloc';
 import { Repository } from '../repository/repository';
 import { DeeplinkBloc } from '../common/deeplink_bloc';
 import { useAppServices } from '../start_up/app_services_context';
 import { MainPageController } from './main_page_controller';
+import styles from './main_page.module.css';
 import { openLoginPage } from './open_login_page';
 
-const Layers = styled('div')({ position: 'relative', height: '100%' });
-const TakeoverOverlay = styled('div')({
-  position: 'absolute',
-  inset: '50px 0 0 0',
-  background: '#ffffff',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
-
-const rateDialog = new RateDialog();
+// Neither the rating prompt nor a message dialog is part of the first screen: their code loads when due.
+const rateDialog = new LazyAsync(() =>
+  import('../../ui_shared/widgets/rate_dialog').then((module) => new module.RateDialog()),
+);
+const popUps = new LazyAsync(() => import('../../ui_shared/widgets/pop_up').then((module) => module.PopUp));
 
 // Shown once, on the first start: its code loads only then.
 const LazyAgreementPage = lazyView(() => import('./agreement_page').then((module) => module.AgreementPage));
@@ -68,22 +58,24 @@ export function MainPage() {
   const shopBloc = useBloc(ShopBloc);
   // Kept for the run: a main page mounted again after a render error goes on where it was, and acts
   // only on links and messages that arrive after it.
-  const { latestContextRef, shopPageKey, loginBloc, controller } = useLasting('main page', () => {
+  const { latestContextRef, shopPageKey, takeover, controller } = useLasting('main page', () => {
     const { platform, settings } = services;
+    const latest = { current: context };
+    const takeoverLogin: TakeoverLogin = new TakeoverLogin({
+      authenticationBloc,
+      customers: () => locator.get(CustomerRepository),
+      load: loadLoginModules,
+      ended: (result) => mainPage.takeoverLoginEnded(result),
+    });
     const parts = {
-      latestContextRef: { current: context },
+      latestContextRef: latest,
       shopPageKey: { current: null } as ShopPageKey,
-      loginBloc: new LoginBloc(authenticationBloc, locator.get(CustomerRepository)),
+      takeover: takeoverLogin,
     };
-    const { latestContextRef: latest, loginBloc: login } = parts;
-    const mainPage = new MainPageController({
+    const mainPage: MainPageController = new MainPageController({
       firstStart: locator.get(Repository),
       predecessor: NativeUtils,
-      push: {
-        start: () => LocalNotificationService.instance.start(latest.current),
-        restart: (force) => LocalNotificationService.instance.restart(latest.current, force),
-        resetFirstPushStart: () => LocalNotificationService.instance.resetFirstPushStart(),
-      },
+      push: lazyPushService(() => latest.current, platform.developerLog),
       shopPage: parts.shopPageKey,
       rootNavigator,
       customerBloc,
@@ -92,7 +84,7 @@ export function MainPage() {
       developerLog: platform.developerLog,
       displayName: locator.get(AppProperties).displayName,
       isShopAddress: shopAddressCheck(settings),
-      startTakeoverLogin: (mail, password) => login.add(new LoginButtonPressed(mail, password)),
+      startTakeoverLogin: (mail, password) => takeoverLogin.start(mail, password),
       openAgreementPage: async () => {
         await rootNavigator.push(
           new Route({
@@ -106,6 +98,7 @@ export function MainPage() {
         await rootNavigator.push(webViewRoute(title, url));
       },
       showMessageDialog: async ({ message, positiveText, neutralText }) => {
+        const PopUp = await popUps.get();
         let open = false;
         await new PopUp({
           message,
@@ -116,7 +109,12 @@ export function MainPage() {
         }).showPopUpUntilClosed(latest.current);
         return open;
       },
-      showRatePromptIfDue: () => rateDialog.openRateDialog(latest.current),
+      showRatePromptIfDue: () => {
+        rateDialog.get().then(
+          (dialog) => dialog.openRateDialog(latest.current),
+          (error: unknown) => platform.developerLog.error(error),
+        );
+      },
       mounted: () => latest.current.mounted,
     });
     return { ...parts, controller: mainPage };
@@ -155,24 +153,16 @@ export function MainPage() {
       new Vanishbar(state.toString(), 4, VanishbarType.error).showVanishbar(context);
     }
   });
-  useBlocListener(loginBloc, (state) => {
-    if (state instanceof LoginLoggedIn) controller.takeoverLoginEnded('loggedIn');
-    else if (state instanceof LoginFailure) {
-      controller.takeoverLoginEnded(state.error === loginOfflineText ? 'offline' : 'failed');
-    }
-  });
   useBlocListener(shopBloc, (state) => {
     if (state instanceof UrlActionLoaded) void controller.urlActionLoaded(state.urlAction);
   });
 
-  const loginState = useBlocState(loginBloc);
+  const takeoverRunning = useSyncExternalStore(takeover.subscribe, () => takeover.isRunning);
   return (
-    <BlocProvider value={loginBloc}>
-      <Layers>
-        <ShopPage shopPageKey={shopPageKey} flag={false} openLogin={() => openLoginPage(rootNavigator)} />
-        {loginState instanceof LoginLoading ? <TakeoverIndicator /> : null}
-      </Layers>
-    </BlocProvider>
+    <div className={styles.layers}>
+      <ShopPage shopPageKey={shopPageKey} flag={false} openLogin={() => openLoginPage(rootNavigator)} />
+      {takeoverRunning ? <TakeoverIndicator /> : null}
+    </div>
   );
 }
 
@@ -184,5 +174,5 @@ function TakeoverIndicator() {
     size: 4,
     message: `Einmalige Datenübernahme aus der bereits installierten ${displayName}-App.`,
   });
-  return <TakeoverOverlay>{locator.get(LoadingIndicator, undefined, param)}</TakeoverOverlay>;
+  return <div className={styles.takeoverOverlay}>{locator.get(LoadingIndicator, undefined, param)}</div>;
 }
