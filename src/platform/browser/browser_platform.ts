@@ -18,10 +18,9 @@ import { NotSupportedTrackingConsent } from './not_supported_tracking_consent';
 import { IndexedDbSecureStore } from './indexed_db_secure_store';
 import { LocalStoragePreferences } from './local_storage_preferences';
 import { BrowserNotificationPermission } from './browser_notification_permission';
-import { BrowserPushMessaging } from './browser_push_messaging';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
-import { FirebasePushMessaging } from './firebase_push_messaging';
 import { LazyDocumentOpener } from './lazy_document_opener';
+import { LazyPushMessaging } from './lazy_push_messaging';
 import { LazySpeechRecognizer } from './lazy_speech_recognizer';
 import { LazyWebViewPlatform } from './lazy_web_view';
 import { BrowserCameraPermission } from './scanner/browser_camera_permission';
@@ -73,10 +72,13 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     deepLinks: new BrowserDeepLinks(),
     screenReader: new BrowserScreenReaderInfo(),
     lifecycle: new BrowserAppLifecycle(),
-    push:
+    push: new LazyPushMessaging(() =>
       firebase !== null
-        ? new FirebasePushMessaging(firebase, pushKey, developerLog)
-        : new BrowserPushMessaging(pushKey),
+        ? import('./firebase_push_messaging').then(
+            (module) => new module.FirebasePushMessaging(firebase, pushKey, developerLog),
+          )
+        : import('./browser_push_messaging').then((module) => new module.BrowserPushMessaging(pushKey)),
+    ),
     notificationPermission: new BrowserNotificationPermission(),
     speechRecognizer: new LazySpeechRecognizer(() =>
       import('./browser_speech_recognizer').then((module) => new module.BrowserSpeechRecognizer()),

@@ -1,19 +1,16 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { LatestSubject } from '../../platform/core/latest_subject';
 import { LazyAsync } from '../../platform/core/lazy_async';
 import { locator } from '../../platform/core/service_locator';
 import { useRootNavigator } from '../../platform/navigation/navigation_hooks';
-import { Route } from '../../platform/navigation/route';
 import { useLasting } from '../../platform/react/lasting';
 import { useBloc, useBlocListener } from '../../platform/react/bloc_hooks';
 import { CustomerBloc } from '../../online_shop/bloc/customer/customer_bloc';
 import { CustomerFailure, CustomerSaveFailure } from '../../online_shop/bloc/customer/customer_state';
 import { ShopBloc } from '../../online_shop/bloc/shop/shop_bloc';
 import { UrlActionLoaded } from '../../online_shop/bloc/shop/shop_state';
-import { shopAddressCheck } from '../../online_shop/common/utils/shop_address';
 import { ShopPage } from '../../online_shop/pages/shop_page';
-import { webViewRoute } from '../../online_shop/pages/shop_routes';
 import type { ShopPageKey } from '../../online_shop/pages/shop_page_state';
-import { CustomerRepository } from '../../online_shop/repositories/customer_repository';
 import { AppProperties } from '../../ui_shared/common/app_properties';
 import { LoadingIndicator } from '../../ui_shared/common/loading_indicator';
 import { LoadingIndicatorParam } from '../../ui_shared/common/loading_indicator_param';
@@ -22,32 +19,16 @@ import {
   LoadingScreenForegroundType,
 } from '../../ui_shared/common/loading_screen_types';
 import { useViewContext } from '../../ui_shared/common/view_context';
-import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { Vanishbar, VanishbarType } from '../../ui_shared/widgets/vanishbar';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
-import { NativeUtils } from '../common/native_utils';
-import { loadLoginModules, TakeoverLogin } from '../login/takeover_login';
-import { lazyPushService } from '../push/lazy_push_service';
-import { NotificationsBloc } from '../push/notifications_bloc';
-import { Repository } from '../repository/repository';
-import { DeeplinkBloc } from '../common/deeplink_bloc';
 import { useAppServices } from '../start_up/app_services_context';
-import { MainPageController } from './main_page_controller';
+import { connectWhenLoaded } from './connect_when_loaded';
 import styles from './main_page.module.css';
 import { openLoginPage } from './open_login_page';
 
-// Neither the rating prompt nor a message dialog is part of the first screen: their code loads when due.
-const rateDialog = new LazyAsync(() =>
-  import('../../ui_shared/widgets/rate_dialog').then((module) => new module.RateDialog()),
-);
-const popUps = new LazyAsync(() => import('../../ui_shared/widgets/pop_up').then((module) => module.PopUp));
-
-// Shown once, on the first start: its code loads only then.
-const LazyAgreementPage = lazyView(() => import('./agreement_page').then((module) => module.AgreementPage));
-
 /**
- * The app's home: the shop page, and around it the app-wide reactions (first start, deep links, push
- * messages, lifecycle, login-status reloads, customer failure bars).
+ * The app's home: the shop page, its customer failure bars and, loaded right after the first render,
+ * the app-wide reactions (first start, deep links, push messages, lifecycle, login-status reloads).
  */
 export function MainPage() {
   const services = useAppServices();
@@ -58,66 +39,33 @@ export function MainPage() {
   const shopBloc = useBloc(ShopBloc);
   // Kept for the run: a main page mounted again after a render error goes on where it was, and acts
   // only on links and messages that arrive after it.
-  const { latestContextRef, shopPageKey, takeover, controller } = useLasting('main page', () => {
+  const { latestContextRef, shopPageKey, takeoverRunning, reactions } = useLasting('main page', () => {
     const { platform, settings } = services;
     const latest = { current: context };
-    const takeoverLogin: TakeoverLogin = new TakeoverLogin({
-      authenticationBloc,
-      customers: () => locator.get(CustomerRepository),
-      load: loadLoginModules,
-      ended: (result) => mainPage.takeoverLoginEnded(result),
-    });
-    const parts = {
+    const shopPage = { current: null } as ShopPageKey;
+    const running = new LatestSubject<boolean>();
+    return {
       latestContextRef: latest,
-      shopPageKey: { current: null } as ShopPageKey,
-      takeover: takeoverLogin,
+      shopPageKey: shopPage,
+      takeoverRunning: running,
+      reactions: new LazyAsync(async () => {
+        const [module] = await Promise.all([
+          import('./main_page_reactions'),
+          services.readyPredecessorStorage?.(),
+        ]);
+        return new module.MainPageReactions({
+          platform,
+          settings,
+          latest,
+          shopPage,
+          rootNavigator,
+          authenticationBloc,
+          customerBloc,
+          shopBloc,
+          takeoverRunning: running,
+        });
+      }),
     };
-    const mainPage: MainPageController = new MainPageController({
-      firstStart: locator.get(Repository),
-      predecessor: NativeUtils,
-      push: lazyPushService(() => latest.current, platform.developerLog),
-      shopPage: parts.shopPageKey,
-      rootNavigator,
-      customerBloc,
-      shopBloc,
-      urlLauncher: platform.urlLauncher,
-      developerLog: platform.developerLog,
-      displayName: locator.get(AppProperties).displayName,
-      isShopAddress: shopAddressCheck(settings),
-      startTakeoverLogin: (mail, password) => takeoverLogin.start(mail, password),
-      openAgreementPage: async () => {
-        await rootNavigator.push(
-          new Route({
-            name: 'agreement',
-            build: () => <LazyAgreementPage placeholder={null} />,
-            plainCss: true,
-          }),
-        );
-      },
-      openWebView: async (title, url) => {
-        await rootNavigator.push(webViewRoute(title, url));
-      },
-      showMessageDialog: async ({ message, positiveText, neutralText }) => {
-        const PopUp = await popUps.get();
-        let open = false;
-        await new PopUp({
-          message,
-          positiveText,
-          neutralText,
-          dismissible: true,
-          onPositive: () => (open = true),
-        }).showPopUpUntilClosed(latest.current);
-        return open;
-      },
-      showRatePromptIfDue: () => {
-        rateDialog.get().then(
-          (dialog) => dialog.openRateDialog(latest.current),
-          (error: unknown) => platform.developerLog.error(error),
-        );
-      },
-      mounted: () => latest.current.mounted,
-    });
-    return { ...parts, controller: mainPage };
   });
   useLayoutEffect(() => {
     latestContextRef.current = context;
@@ -125,26 +73,8 @@ export function MainPage() {
 
   useEffect(() => {
     const { platform } = services;
-    controller.pageShown();
-    const stopNotifications = controller.listenToNotifications(NotificationsBloc.instance.notifications);
-    const stopLifecycle = platform.lifecycle.onChange((state) => controller.lifecycleChanged(state));
-    const firstFrame = requestAnimationFrame(() => {
-      controller.openAgreementPageIfNeeded().catch((error: unknown) => platform.developerLog.error(error));
-    });
-    const stopLoginState = controller.listenToLoginState(authenticationBloc.loginState);
-    const stopDeepLinks = controller.listenToDeepLinks(
-      () => DeeplinkBloc.instance.urlStream,
-      () => DeeplinkBloc.instance.dispose(),
-    );
-    return () => {
-      cancelAnimationFrame(firstFrame);
-      stopNotifications();
-      stopLifecycle();
-      stopLoginState();
-      // Only unsubscribed: a link that arrived before the page listened must survive a remount.
-      stopDeepLinks();
-    };
-  }, [services, controller, authenticationBloc]);
+    return connectWhenLoaded(reactions, platform.lifecycle, (error) => platform.developerLog.error(error));
+  }, [services, reactions]);
 
   useBlocListener(customerBloc, (state) => {
     if (state instanceof CustomerFailure)
@@ -154,14 +84,21 @@ export function MainPage() {
     }
   });
   useBlocListener(shopBloc, (state) => {
-    if (state instanceof UrlActionLoaded) void controller.urlActionLoaded(state.urlAction);
+    if (!(state instanceof UrlActionLoaded)) return;
+    reactions.get().then(
+      (loaded) => loaded.urlActionLoaded(state.urlAction),
+      (error: unknown) => services.platform.developerLog.error(error),
+    );
   });
 
-  const takeoverRunning = useSyncExternalStore(takeover.subscribe, () => takeover.isRunning);
+  const takeover = useSyncExternalStore(
+    (changed) => takeoverRunning.listen(changed),
+    () => takeoverRunning.value === true,
+  );
   return (
     <div className={styles.layers}>
       <ShopPage shopPageKey={shopPageKey} flag={false} openLogin={() => openLoginPage(rootNavigator)} />
-      {takeoverRunning ? <TakeoverIndicator /> : null}
+      {takeover ? <TakeoverIndicator /> : null}
     </div>
   );
 }

@@ -54,6 +54,8 @@ export interface AppServices {
   readonly cartRepository: CartRepository;
   /** Made at once, before the first view, and handed to every view that asks. */
   readonly cartBloc: CartBloc;
+  /** Readies the predecessor app's storage, which only the main page's first-start takeover reads. */
+  readonly readyPredecessorStorage?: () => Promise<void>;
 }
 
 /**
