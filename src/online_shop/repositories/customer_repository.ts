@@ -9,6 +9,7 @@ import { LoginStatus } from '../../shop_model/models/login_status';
 import { failureDetail } from '../common/failure_text';
 import { readPushEnabled } from '../common/push_switch';
 import { md5Hex } from '../common/utils/md5';
+import { SimplifiedUri } from '../common/utils/simplified_uri';
 import { ApiException } from './api_exception';
 import { dataText, messagesOf, okDataObject, throwIfErrorWithMessages } from './envelope';
 import { setSessionWebCookies } from './json_client';
@@ -133,8 +134,6 @@ export class CustomerRepository extends Repository {
 
   /** Registration: true on "OK", the field errors as an ApiException on "ERROR", else false. */
   async saveCustomer(customer: Customer): Promise<boolean> {
-    // Only a registration needs the form encoder, so it loads with the first one.
-    const { SimplifiedUri } = await import('../common/utils/simplified_uri');
     const query = SimplifiedUri.objectToQueryString(customer.toServerJson());
     const answer = await this.jsonClient.getItem(this.url('/api/v1/mobile/register', query));
     const data = dataText(answer);

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { LatestSubject } from '../../platform/core/latest_subject';
 import { LazyAsync } from '../../platform/core/lazy_async';
 import { locator } from '../../platform/core/service_locator';
 import { useRootNavigator } from '../../platform/navigation/navigation_hooks';
 import { useLasting } from '../../platform/react/lasting';
 import { useBloc, useBlocListener } from '../../platform/react/bloc_hooks';
+import { BlocScope } from '../../platform/react/bloc_scope';
 import { CustomerBloc } from '../../online_shop/bloc/customer/customer_bloc';
 import { CustomerFailure, CustomerSaveFailure } from '../../online_shop/bloc/customer/customer_state';
 import { ShopBloc } from '../../online_shop/bloc/shop/shop_bloc';
@@ -20,7 +21,6 @@ import {
 } from '../../ui_shared/common/loading_screen_types';
 import { useViewContext } from '../../ui_shared/common/view_context';
 import { Vanishbar, VanishbarType } from '../../ui_shared/widgets/vanishbar';
-import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { useAppServices } from '../start_up/app_services_context';
 import { connectWhenLoaded } from './connect_when_loaded';
 import styles from './main_page.module.css';
@@ -34,7 +34,7 @@ export function MainPage() {
   const services = useAppServices();
   const context = useViewContext();
   const rootNavigator = useRootNavigator();
-  const authenticationBloc = useBloc(AuthenticationBloc);
+  const blocs = useContext(BlocScope);
   const customerBloc = useBloc(CustomerBloc);
   const shopBloc = useBloc(ShopBloc);
   // Kept for the run: a main page mounted again after a render error goes on where it was, and acts
@@ -53,13 +53,13 @@ export function MainPage() {
           import('./main_page_reactions'),
           services.readyPredecessorStorage?.(),
         ]);
-        return new module.MainPageReactions({
+        return module.createMainPageReactions({
           platform,
           settings,
           latest,
           shopPage,
           rootNavigator,
-          authenticationBloc,
+          blocs,
           customerBloc,
           shopBloc,
           takeoverRunning: running,

@@ -3,6 +3,7 @@ import { locator } from '../../platform/core/service_locator';
 import type { NavigatorStack } from '../../platform/navigation/navigator_stack';
 import { Route } from '../../platform/navigation/route';
 import type { Platform } from '../../platform/ports/platform';
+import type { ProvidedBloc } from '../../platform/react/bloc_scope';
 import type { AppSettings } from '../../platform/settings';
 import type { CustomerBloc } from '../../online_shop/bloc/customer/customer_bloc';
 import type { ShopBloc } from '../../online_shop/bloc/shop/shop_bloc';
@@ -16,7 +17,7 @@ import type { ViewContext } from '../../ui_shared/common/view_context';
 import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { PopUp } from '../../ui_shared/widgets/pop_up';
 import { RateDialog } from '../../ui_shared/widgets/rate_dialog';
-import type { AuthenticationBloc } from '../authentication/authentication_bloc';
+import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { DeeplinkBloc } from '../common/deeplink_bloc';
 import { NativeUtils } from '../common/native_utils';
 import { LoginBloc, loginOfflineText } from '../login/login_bloc';
@@ -25,6 +26,7 @@ import { LoginFailure, LoginLoggedIn } from '../login/login_state';
 import { LocalNotificationService } from '../push/local_notification_service';
 import { NotificationsBloc } from '../push/notifications_bloc';
 import { Repository } from '../repository/repository';
+import { lookUpBloc } from '../start_up/later_blocs_scope';
 import { MainPageController } from './main_page_controller';
 
 // Shown once, on the first start: its code loads only then.
@@ -40,7 +42,8 @@ export interface MainPageParts {
   readonly latest: { readonly current: ViewContext };
   readonly shopPage: ShopPageKey;
   readonly rootNavigator: NavigatorStack;
-  readonly authenticationBloc: AuthenticationBloc;
+  /** The page's blocs, where the reactions find the authentication bloc. */
+  readonly blocs: ProvidedBloc | null;
   readonly customerBloc: CustomerBloc;
   readonly shopBloc: ShopBloc;
   /** Whether the takeover login runs, for the page's indicator. */
@@ -52,10 +55,17 @@ export interface MainPageParts {
  * push messages, lifecycle and login-status reloads. No part of the first screen's code: they load
  * right after its first render.
  */
+export async function createMainPageReactions(parts: MainPageParts): Promise<MainPageReactions> {
+  return new MainPageReactions(parts, await lookUpBloc(parts.blocs, AuthenticationBloc));
+}
+
 export class MainPageReactions {
   private readonly controller: MainPageController;
 
-  constructor(private readonly parts: MainPageParts) {
+  constructor(
+    private readonly parts: MainPageParts,
+    private readonly authenticationBloc: AuthenticationBloc,
+  ) {
     const { platform, settings, latest, rootNavigator } = parts;
     const push = () => LocalNotificationService.instance;
     this.controller = new MainPageController({
@@ -105,8 +115,8 @@ export class MainPageReactions {
 
   /** The page is shown: its reactions start; the answer stops them when the page goes. */
   connect(): () => void {
-    const { controller } = this;
-    const { platform, authenticationBloc } = this.parts;
+    const { controller, authenticationBloc } = this;
+    const { platform } = this.parts;
     controller.pageShown();
     const stopNotifications = controller.listenToNotifications(NotificationsBloc.instance.notifications);
     const stopLifecycle = platform.lifecycle.onChange((state) => controller.lifecycleChanged(state));
@@ -134,8 +144,8 @@ export class MainPageReactions {
 
   /** The login with the predecessor app's credentials, under the page's indicator while it runs. */
   private startTakeoverLogin(mail: string, password: string): void {
-    const { authenticationBloc, takeoverRunning } = this.parts;
-    const login = new LoginBloc(authenticationBloc, locator.get(CustomerRepository));
+    const { takeoverRunning } = this.parts;
+    const login = new LoginBloc(this.authenticationBloc, locator.get(CustomerRepository));
     const ended = (result: 'loggedIn' | 'offline' | 'failed') => {
       stop();
       takeoverRunning.add(false);

@@ -8,15 +8,13 @@ import { ShopBloc } from '../../online_shop/bloc/shop/shop_bloc';
 import { StartBloc } from '../../online_shop/bloc/start/start_bloc';
 import { FavoritesRepository } from '../../online_shop/repositories/favorites_repository';
 import { StartRepository } from '../../online_shop/repositories/start_repository';
-import { AuthenticationBloc } from '../authentication/authentication_bloc';
-import { AuthenticationUninitialized } from '../authentication/authentication_state';
 import { LaterBlocsScope } from './later_blocs_scope';
 import type { AppServices } from './register_services';
 
 /**
  * The eleven app-wide blocs, each made on its first lookup. Repositories not shared through the
- * locator are made at that moment around the one client. The six the first screen uses are here; the
- * code of the other five loads after it.
+ * locator are made at that moment around the one client. The five the first screen uses are here; the
+ * code of the other six loads after it.
  */
 export function AppBlocProviders({ services, children }: { services: AppServices; children: ReactNode }) {
   const { platform, repositoryDeps: deps, customerRepository } = services;
@@ -30,11 +28,6 @@ export function AppBlocProviders({ services, children }: { services: AppServices
     >
       <MultiBlocProvider
         providers={[
-          <BlocProvider
-            key="authentication"
-            type={AuthenticationBloc}
-            create={() => new AuthenticationBloc(new AuthenticationUninitialized(), customerRepository)}
-          />,
           <BlocProvider
             key="start"
             type={StartBloc}

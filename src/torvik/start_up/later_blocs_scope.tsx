@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { BlocScope, type BlocClass, type ProvidedBloc } from '../../platform/react/bloc_scope';
+import { BlocScope, findBloc, type BlocClass, type ProvidedBloc } from '../../platform/react/bloc_scope';
 import { ViewLoadError } from '../../ui_shared/widgets/lazy_view';
 
 interface Closable {
@@ -40,6 +40,21 @@ export function LaterBlocsScope({ load, preloadAfter, children }: LaterBlocsScop
     };
   }, [node, preloadAfter]);
   return <BlocScope value={node}>{children}</BlocScope>;
+}
+
+/** The bloc `findBloc` finds from `scope`, outside a view: it waits while later blocs load. */
+export async function lookUpBloc<B extends object>(
+  scope: ProvidedBloc | null,
+  blocClass: BlocClass<B>,
+): Promise<B> {
+  for (;;) {
+    try {
+      return findBloc(scope, blocClass);
+    } catch (thrown) {
+      if (!(thrown instanceof Promise)) throw thrown;
+      await thrown;
+    }
+  }
 }
 
 // Matches no bloc class: once loaded, lookups pass this node on to the loaded blocs.

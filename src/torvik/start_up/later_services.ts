@@ -9,12 +9,14 @@ import { OrdersRepository } from '../../online_shop/repositories/orders_reposito
 import { ProductRepository } from '../../online_shop/repositories/product_repository';
 import { ProductsRepository } from '../../online_shop/repositories/products_repository';
 import { TopsellerRepository } from '../../online_shop/repositories/topseller_repository';
+import { AuthenticationBloc } from '../authentication/authentication_bloc';
+import { AuthenticationUninitialized } from '../authentication/authentication_state';
 import type { LaterBloc } from './later_blocs_scope';
 import type { AppServices } from './register_services';
 
 /**
- * What the first screen does not use: the app-wide blocs of the product, search, filter, top-seller
- * and order pages, and the orders repository. Loaded after the first screen; each bloc is made on its
+ * What the first screen does not use: the app-wide blocs of the login, product, search, filter,
+ * top-seller and order pages, and the orders repository. Loaded after the first screen; each bloc is made on its
  * first lookup.
  */
 export function registerLaterServices(locator: ServiceLocator, services: AppServices): readonly LaterBloc[] {
@@ -22,6 +24,10 @@ export function registerLaterServices(locator: ServiceLocator, services: AppServ
   const ordersRepository = new OrdersRepository({ ...deps, documents: platform.documents });
   if (!locator.isRegistered(OrdersRepository)) locator.registerSingleton(OrdersRepository, ordersRepository);
   return [
+    {
+      type: AuthenticationBloc,
+      create: () => new AuthenticationBloc(new AuthenticationUninitialized(), services.customerRepository),
+    },
     { type: ProductBloc, create: () => new ProductBloc(services.cartBloc, new ProductRepository(deps)) },
     { type: ProductsBloc, create: () => new ProductsBloc(new ProductsRepository(deps)) },
     { type: FilterBloc, create: () => new FilterBloc(new FilterRepository(deps)) },
