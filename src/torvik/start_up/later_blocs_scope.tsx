@@ -86,7 +86,11 @@ export class LaterBlocsNode implements ProvidedBloc {
   instance(): object {
     const failure = this.failure;
     if (failure !== undefined) {
-      this.failure = undefined;
+      // Kept through this render, which React tries twice before its error boundary takes over; a
+      // view mounted later loads anew.
+      setTimeout(() => {
+        if (this.failure === failure) this.failure = undefined;
+      }, 0);
       throw new ViewLoadError(failure.reason);
     }
     // The thrown promise suspends the view until the blocs are there (or their load failed).
