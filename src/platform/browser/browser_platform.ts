@@ -5,9 +5,8 @@ import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserDeepLinks } from './browser_deep_links';
 import { BrowserDeviceInfo } from './browser_device_info';
 import { BrowserScreenReaderInfo } from './browser_screen_reader_info';
-import { BrowserDocumentsDirectory } from './browser_documents_directory';
+import type { BrowserDocumentOpener } from './browser_document_opener';
 import { BrowserImageSizeProbe } from './browser_image_size_probe';
-import { BrowserWebCookieStore } from './browser_web_cookie_store';
 import { BuildPackageInfo } from './build_package_info';
 import { ConsoleDebugLog, ConsoleDeveloperLog } from './console_logs';
 import { GatewayHttpTransport } from './gateway_http_transport';
@@ -19,7 +18,7 @@ import { IndexedDbSecureStore } from './indexed_db_secure_store';
 import { LocalStoragePreferences } from './local_storage_preferences';
 import { BrowserNotificationPermission } from './browser_notification_permission';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
-import { LazyDocumentOpener } from './lazy_document_opener';
+import { lazyPort } from './lazy_port';
 import { LazyPushMessaging } from './lazy_push_messaging';
 import { LazySpeechRecognizer } from './lazy_speech_recognizer';
 import { LazyWebViewPlatform } from './lazy_web_view';
@@ -42,20 +41,29 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
   const debugLog = new ConsoleDebugLog();
   const developerLog = new ConsoleDeveloperLog();
   const secureStore = new IndexedDbSecureStore();
-  const documents = new BrowserDocumentsDirectory();
-  const webCookies = new BrowserWebCookieStore(secureStore);
+  // What the first screen does not use loads with its first use: the web view, its cookies,
+  // documents, speech.
+  const documents = lazyPort(
+    () => import('./browser_documents_directory').then((module) => new module.BrowserDocumentsDirectory()),
+    ['writeFile', 'exists', 'readFile'],
+  );
+  const webCookies = lazyPort(
+    () =>
+      import('./browser_web_cookie_store').then((module) => new module.BrowserWebCookieStore(secureStore)),
+    ['clearAll', 'setCookie', 'cookies'],
+  );
   return {
     preferences: new LocalStoragePreferences(() => globalThis.localStorage),
     secureStore,
     http: new GatewayHttpTransport(),
     webCookies,
-    // The first screen neither shows web pages, listens nor opens documents: those adapters load on first use.
     webView: new LazyWebViewPlatform(() =>
       import('./iframe_web_view').then((module) => new module.IframeWebViewPlatform(webCookies)),
     ),
     documents,
-    documentOpener: new LazyDocumentOpener(() =>
-      import('./browser_document_opener').then((module) => new module.BrowserDocumentOpener(documents)),
+    documentOpener: lazyPort<BrowserDocumentOpener, 'open'>(
+      () => import('./browser_document_opener').then((module) => new module.BrowserDocumentOpener(documents)),
+      ['open'],
     ),
     deviceInfo: new BrowserDeviceInfo(),
     packageInfo: new BuildPackageInfo(settings.packageInfo),

@@ -5,7 +5,7 @@ import { ScriptedPushMessaging } from '../memory/scripted_push_messaging';
 import { ScriptedSpeechRecognizer } from '../memory/scripted_speech_recognizer';
 import type { PushMessage } from '../ports/push_messaging';
 import type { WebViewDelegate, WebViewLoadError } from '../ports/web_view';
-import { LazyDocumentOpener } from './lazy_document_opener';
+import { lazyPort } from './lazy_port';
 import { LazyPushMessaging } from './lazy_push_messaging';
 import { LazySpeechRecognizer } from './lazy_speech_recognizer';
 import { LazyWebViewPlatform } from './lazy_web_view';
@@ -130,15 +130,20 @@ describe('LazySpeechRecognizer', () => {
   });
 });
 
-describe('LazyDocumentOpener', () => {
+describe('lazyPort', () => {
   const document = { path: 'documents/rechnung.pdf', mimeType: 'application/pdf' };
 
-  it('forwards the document, and rejects the opening while the opener cannot be loaded', async () => {
+  it('forwards each call in order, and rejects it while the adapter cannot be loaded', async () => {
     const recording = new RecordingDocumentOpener();
-    const opener = new LazyDocumentOpener(failingLoad(1, recording));
+    recording.next = 'downloaded';
+    const opener = lazyPort<RecordingDocumentOpener, 'open'>(failingLoad(1, recording), ['open']);
     await expect(opener.open(document)).rejects.toThrow('Failed to fetch');
-    expect(await opener.open(document)).toBe('shared');
-    expect(recording.opened).toEqual([document]);
+    const second = { ...document, path: 'documents/lieferschein.pdf' };
+    expect(await Promise.all([opener.open(document), opener.open(second)])).toEqual([
+      'downloaded',
+      'downloaded',
+    ]);
+    expect(recording.opened).toEqual([document, second]);
   });
 });
 

@@ -21,10 +21,9 @@ export class LazyWebViewPlatform implements WebViewPlatform {
 class LazyWebViewController implements WebViewController {
   private pending: Promise<WebViewController> | undefined;
   private view: WebViewController | undefined;
-  private attached: { host: HTMLElement; label: string } | undefined;
-  private userAgent: string | undefined;
-  private headers: ReadonlyMap<string, string> | undefined;
-  private requestedUrl: string | undefined;
+  /** What the page told this web view before the real one was there, in order. */
+  private readonly told: ((view: WebViewController) => void)[] = [];
+  private requestedUrl = '';
   private disposed = false;
 
   constructor(
@@ -35,27 +34,25 @@ class LazyWebViewController implements WebViewController {
   }
 
   attach(host: HTMLElement, label: string): void {
-    this.attached = { host, label };
-    this.view?.attach(host, label);
+    this.tell((view) => view.attach(host, label));
   }
 
   setUserAgent(userAgent: string): void {
-    this.userAgent = userAgent;
-    this.view?.setUserAgent(userAgent);
+    this.tell((view) => view.setUserAgent(userAgent));
   }
 
   setRequestHeaders(headers: ReadonlyMap<string, string>): void {
-    this.headers = new Map(headers);
-    this.view?.setRequestHeaders(headers);
+    const kept = new Map(headers);
+    this.tell((view) => view.setRequestHeaders(kept));
   }
 
   async loadRequest(url: string): Promise<void> {
     this.requestedUrl = url;
-    await this.orLoadError(url, (view) => view.loadRequest(url));
+    await (await this.orLoadError(url))?.loadRequest(url);
   }
 
   async reload(): Promise<void> {
-    await this.orLoadError(this.requestedUrl ?? '', (view) => view.reload());
+    await (await this.orLoadError(this.requestedUrl))?.reload();
   }
 
   async runJavaScript(script: string): Promise<void> {
@@ -76,7 +73,12 @@ class LazyWebViewController implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
-    this.view?.dispose();
+    this.tell((view) => view.dispose());
+  }
+
+  private tell(call: (view: WebViewController) => void): void {
+    if (this.view === undefined) this.told.push(call);
+    else call(this.view);
   }
 
   /** The loaded web view, told what this one was told so far; a failed load is tried again. */
@@ -84,10 +86,7 @@ class LazyWebViewController implements WebViewController {
     this.pending ??= this.platform.get().then(
       (platform) => {
         const view = platform.create(this.delegate);
-        if (this.attached !== undefined) view.attach(this.attached.host, this.attached.label);
-        if (this.userAgent !== undefined) view.setUserAgent(this.userAgent);
-        if (this.headers !== undefined) view.setRequestHeaders(this.headers);
-        if (this.disposed) view.dispose();
+        for (const call of this.told.splice(0)) call(view);
         this.view = view;
         return view;
       },
@@ -99,10 +98,10 @@ class LazyWebViewController implements WebViewController {
     return this.pending;
   }
 
-  private async orLoadError(url: string, call: (view: WebViewController) => Promise<void>): Promise<void> {
-    let view: WebViewController;
+  /** The loaded web view; without one the page hears that its address could not be loaded. */
+  private async orLoadError(url: string): Promise<WebViewController | undefined> {
     try {
-      view = await this.loaded();
+      return await this.loaded();
     } catch (error) {
       if (!this.disposed) {
         this.delegate.onLoadError({
@@ -112,8 +111,7 @@ class LazyWebViewController implements WebViewController {
           description: String(error),
         });
       }
-      return;
+      return undefined;
     }
-    await call(view);
   }
 }

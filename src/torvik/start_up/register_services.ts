@@ -40,8 +40,8 @@ import { createTorvikCustomerMenuPage } from '../customer_menu/torvik_customer_m
 import { Repository } from '../repository/repository';
 import { AssetBundleService, FetchAssetBundle } from '../service/asset_bundle';
 import { createLoadingIndicator } from '../widgets/loading_indicator';
-import { createScanningIndicator } from '../widgets/scanning_indicator';
 import { createBrandedColors } from './brand_colors';
+import { createLazyScanningIndicator } from './lazy_scanning_indicator';
 
 /** What start-up made besides the locator's entries: the blocs' repositories are built around these. */
 export interface AppServices {
@@ -98,7 +98,7 @@ export function registerServices(
   locator.registerSingleton(AppFonts, new AppFontsImpl());
 
   locator.registerFactory(LoadingIndicator, createLoadingIndicator);
-  locator.registerFactory(ScanningIndicator, createScanningIndicator);
+  locator.registerFactory(ScanningIndicator, createLazyScanningIndicator);
 
   locator.registerSingleton(AppProperties, new AppProperties(settings.displayName));
   locator.registerFactory(CustomerMenuPage, createTorvikCustomerMenuPage);
