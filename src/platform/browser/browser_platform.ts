@@ -19,10 +19,9 @@ import { LocalStoragePreferences } from './local_storage_preferences';
 import { BrowserNotificationPermission } from './browser_notification_permission';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { lazyPort } from './lazy_port';
-import { LazyPushMessaging } from './lazy_push_messaging';
-import { LazySpeechRecognizer } from './lazy_speech_recognizer';
+import { lazyPushMessaging } from './lazy_push_messaging';
+import { lazySpeechRecognizer } from './lazy_speech_recognizer';
 import { LazyWebViewPlatform } from './lazy_web_view';
-import { BrowserCameraPermission } from './scanner/browser_camera_permission';
 import { BrowserPlatformViews } from './scanner/browser_platform_views';
 
 export interface BrowserPlatformSettings {
@@ -80,7 +79,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     deepLinks: new BrowserDeepLinks(),
     screenReader: new BrowserScreenReaderInfo(),
     lifecycle: new BrowserAppLifecycle(),
-    push: new LazyPushMessaging(() =>
+    push: lazyPushMessaging(() =>
       firebase !== null
         ? import('./firebase_push_messaging').then(
             (module) => new module.FirebasePushMessaging(firebase, pushKey, developerLog),
@@ -88,10 +87,16 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
         : import('./browser_push_messaging').then((module) => new module.BrowserPushMessaging(pushKey)),
     ),
     notificationPermission: new BrowserNotificationPermission(),
-    speechRecognizer: new LazySpeechRecognizer(() =>
+    speechRecognizer: lazySpeechRecognizer(() =>
       import('./browser_speech_recognizer').then((module) => new module.BrowserSpeechRecognizer()),
     ),
-    cameraPermission: new BrowserCameraPermission(),
+    cameraPermission: lazyPort(
+      () =>
+        import('./scanner/browser_camera_permission').then((module) => new module.BrowserCameraPermission()),
+      ['status', 'request'],
+      // Not the permission failed then: the scanner view, whose code cannot load either, reports it.
+      { status: async () => 'granted', request: async () => 'granted' },
+    ),
     // The scanner's camera and decoder code load with its first view.
     platformViews: new BrowserPlatformViews({
       CodecorpPlatformView: () =>

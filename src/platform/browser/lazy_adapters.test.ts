@@ -6,8 +6,8 @@ import { ScriptedSpeechRecognizer } from '../memory/scripted_speech_recognizer';
 import type { PushMessage } from '../ports/push_messaging';
 import type { WebViewDelegate, WebViewLoadError } from '../ports/web_view';
 import { lazyPort } from './lazy_port';
-import { LazyPushMessaging } from './lazy_push_messaging';
-import { LazySpeechRecognizer } from './lazy_speech_recognizer';
+import { lazyPushMessaging } from './lazy_push_messaging';
+import { lazySpeechRecognizer } from './lazy_speech_recognizer';
 import { LazyWebViewPlatform } from './lazy_web_view';
 
 // The frame element the page hands over; the fake only keeps it.
@@ -93,10 +93,10 @@ describe('LazyWebViewPlatform', () => {
   });
 });
 
-describe('LazySpeechRecognizer', () => {
+describe('lazySpeechRecognizer', () => {
   it('forwards to the loaded recognizer', async () => {
     const scripted = new ScriptedSpeechRecognizer();
-    const recognizer = new LazySpeechRecognizer(async () => scripted);
+    const recognizer = lazySpeechRecognizer(async () => scripted);
     expect(recognizer.isListening).toBe(false);
     const options = { onError: () => {}, onStatus: () => {}, debugLogging: false };
     expect(await recognizer.initialize(options)).toBe(true);
@@ -120,11 +120,11 @@ describe('LazySpeechRecognizer', () => {
 
   it('counts as unavailable while it cannot be loaded, and is asked again next time', async () => {
     const scripted = new ScriptedSpeechRecognizer();
-    const recognizer = new LazySpeechRecognizer(failingLoad(2, scripted));
+    const recognizer = lazySpeechRecognizer(failingLoad(2, scripted));
     const options = { onError: () => {}, onStatus: () => {}, debugLogging: false };
     expect(await recognizer.initialize(options)).toBe(false);
     expect(await recognizer.systemLocale()).toBeNull();
-    await recognizer.stop();
+    expect(recognizer.isListening).toBe(false);
     expect(await recognizer.initialize(options)).toBe(true);
     expect(scripted.calls).toEqual(['initialize']);
   });
@@ -145,15 +145,24 @@ describe('lazyPort', () => {
     ]);
     expect(recording.opened).toEqual([document, second]);
   });
+
+  it('answers as told while the adapter cannot be loaded, and uses it once it can', async () => {
+    const recording = new RecordingDocumentOpener();
+    const opener = lazyPort<RecordingDocumentOpener, 'open'>(failingLoad(1, recording), ['open'], {
+      open: async () => 'dismissed',
+    });
+    expect([await opener.open(document), await opener.open(document)]).toEqual(['dismissed', 'shared']);
+    expect(recording.opened).toEqual([document]);
+  });
 });
 
-describe('LazyPushMessaging', () => {
+describe('lazyPushMessaging', () => {
   const message: PushMessage = { messageId: 'm1', data: { targetSite: 'Startseite' } };
 
   it('hands on listeners given before the load, and stops them when asked', async () => {
     const scripted = new ScriptedPushMessaging();
     scripted.initialMessage = message;
-    const push = new LazyPushMessaging(async () => scripted);
+    const push = lazyPushMessaging(async () => scripted);
     const heard: string[] = [];
     push.onMessage((received) => heard.push(`message ${received.messageId}`));
     const stopOpened = push.onMessageOpenedApp((received) => heard.push(`opened ${received.messageId}`));
@@ -166,7 +175,7 @@ describe('LazyPushMessaging', () => {
   });
 
   it('without its adapter it has no message, no token and no permission', async () => {
-    const push = new LazyPushMessaging(offline);
+    const push = lazyPushMessaging(offline);
     const heard: PushMessage[] = [];
     push.onMessage((received) => heard.push(received));
     expect([await push.getInitialMessage(), await push.getToken(), await push.requestPermission()]).toEqual([

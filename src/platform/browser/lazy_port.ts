@@ -8,17 +8,24 @@ type AsyncMethodName<T> = {
 /**
  * A port whose methods all answer promises, with its adapter loaded by the first call. Calls keep
  * their order; while the adapter cannot be loaded each call rejects as the port's own failure would,
- * and the next call loads anew.
+ * or answers what its method in `unavailable` answers, and the next call loads anew.
  */
 export function lazyPort<T extends object, M extends AsyncMethodName<T>>(
   load: () => Promise<T>,
   methods: readonly M[],
+  unavailable: Partial<Pick<T, M>> = {},
 ): Pick<T, M> {
   const adapter = new LazyAsync(load);
   const port: Partial<Record<M, unknown>> = {};
   for (const name of methods) {
     port[name] = async (...args: unknown[]) => {
-      const loaded = await adapter.get();
+      let loaded: Partial<Pick<T, M>>;
+      try {
+        loaded = await adapter.get();
+      } catch (error) {
+        if (unavailable[name] === undefined) throw error;
+        loaded = unavailable;
+      }
       return (loaded[name] as (...given: unknown[]) => Promise<unknown>).apply(loaded, args);
     };
   }

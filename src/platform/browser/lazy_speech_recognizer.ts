@@ -1,45 +1,26 @@
-import { LazyAsync } from '../core/lazy_async';
-import type { SpeechInitOptions, SpeechListenOptions, SpeechRecognizer } from '../ports/speech_recognizer';
+import type { SpeechRecognizer } from '../ports/speech_recognizer';
+import { lazyPort } from './lazy_port';
 
 /**
  * The speech recognizer whose adapter loads when speech is first asked for. A recognizer that could
  * not be loaded counts as unavailable: `initialize` answers false and there is no locale.
  */
-export class LazySpeechRecognizer implements SpeechRecognizer {
-  private readonly recognizer: LazyAsync<SpeechRecognizer>;
-  private loaded: SpeechRecognizer | undefined;
-
-  constructor(load: () => Promise<SpeechRecognizer>) {
-    this.recognizer = new LazyAsync(async () => (this.loaded = await load()));
-  }
-
-  get isListening(): boolean {
-    return this.loaded?.isListening ?? false;
-  }
-
-  async initialize(options: SpeechInitOptions): Promise<boolean> {
-    const recognizer = await this.orUndefined();
-    return recognizer === undefined ? false : recognizer.initialize(options);
-  }
-
-  async systemLocale(): Promise<{ readonly localeId: string } | null> {
-    const recognizer = await this.orUndefined();
-    return recognizer === undefined ? null : recognizer.systemLocale();
-  }
-
-  async listen(options: SpeechListenOptions): Promise<void> {
-    await (await this.recognizer.get()).listen(options);
-  }
-
-  async stop(): Promise<void> {
-    await this.loaded?.stop();
-  }
-
-  private async orUndefined(): Promise<SpeechRecognizer | undefined> {
-    try {
-      return await this.recognizer.get();
-    } catch {
-      return undefined;
-    }
-  }
+export function lazySpeechRecognizer(load: () => Promise<SpeechRecognizer>): SpeechRecognizer {
+  let loaded: SpeechRecognizer | undefined;
+  const port = lazyPort(
+    async () => (loaded = await load()),
+    ['initialize', 'systemLocale', 'listen', 'stop'],
+    {
+      initialize: async () => false,
+      systemLocale: async () => null,
+      listen: async () => {},
+      stop: async () => {},
+    },
+  );
+  return {
+    ...port,
+    get isListening() {
+      return loaded?.isListening ?? false;
+    },
+  };
 }

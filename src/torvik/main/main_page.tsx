@@ -1,7 +1,6 @@
-import { useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { LatestSubject } from '../../platform/core/latest_subject';
 import { LazyAsync } from '../../platform/core/lazy_async';
-import { locator } from '../../platform/core/service_locator';
 import { useRootNavigator } from '../../platform/navigation/navigation_hooks';
 import { useLasting } from '../../platform/react/lasting';
 import { useBloc, useBlocListener } from '../../platform/react/bloc_hooks';
@@ -12,13 +11,6 @@ import { ShopBloc } from '../../online_shop/bloc/shop/shop_bloc';
 import { UrlActionLoaded } from '../../online_shop/bloc/shop/shop_state';
 import { ShopPage } from '../../online_shop/pages/shop_page';
 import type { ShopPageKey } from '../../online_shop/pages/shop_page_state';
-import { AppProperties } from '../../ui_shared/common/app_properties';
-import { LoadingIndicator } from '../../ui_shared/common/loading_indicator';
-import { LoadingIndicatorParam } from '../../ui_shared/common/loading_indicator_param';
-import {
-  LoadingScreenBackgroundType,
-  LoadingScreenForegroundType,
-} from '../../ui_shared/common/loading_screen_types';
 import { useViewContext } from '../../ui_shared/common/view_context';
 import { Vanishbar, VanishbarType } from '../../ui_shared/widgets/vanishbar';
 import { useAppServices } from '../start_up/app_services_context';
@@ -39,15 +31,15 @@ export function MainPage() {
   const shopBloc = useBloc(ShopBloc);
   // Kept for the run: a main page mounted again after a render error goes on where it was, and acts
   // only on links and messages that arrive after it.
-  const { latestContextRef, shopPageKey, takeoverRunning, reactions } = useLasting('main page', () => {
+  const { latestContextRef, shopPageKey, takeoverView, reactions } = useLasting('main page', () => {
     const { platform, settings } = services;
     const latest = { current: context };
     const shopPage = { current: null } as ShopPageKey;
-    const running = new LatestSubject<boolean>();
+    const takeover = new LatestSubject<ReactNode>();
     return {
       latestContextRef: latest,
       shopPageKey: shopPage,
-      takeoverRunning: running,
+      takeoverView: takeover,
       reactions: new LazyAsync(async () => {
         const [module] = await Promise.all([
           import('./main_page_reactions'),
@@ -62,7 +54,7 @@ export function MainPage() {
           blocs,
           customerBloc,
           shopBloc,
-          takeoverRunning: running,
+          takeoverView: takeover,
         });
       }),
     };
@@ -92,24 +84,13 @@ export function MainPage() {
   });
 
   const takeover = useSyncExternalStore(
-    (changed) => takeoverRunning.listen(changed),
-    () => takeoverRunning.value === true,
+    (changed) => takeoverView.listen(changed),
+    () => takeoverView.value ?? null,
   );
   return (
     <div className={styles.layers}>
       <ShopPage shopPageKey={shopPageKey} flag={false} openLogin={() => openLoginPage(rootNavigator)} />
-      {takeover ? <TakeoverIndicator /> : null}
+      {takeover}
     </div>
   );
-}
-
-function TakeoverIndicator() {
-  const displayName = locator.get(AppProperties).displayName;
-  const param = new LoadingIndicatorParam({
-    backgroundType: LoadingScreenBackgroundType.gradient,
-    foregroundType: LoadingScreenForegroundType.blue,
-    size: 4,
-    message: `Einmalige Datenübernahme aus der bereits installierten ${displayName}-App.`,
-  });
-  return <div className={styles.takeoverOverlay}>{locator.get(LoadingIndicator, undefined, param)}</div>;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { LatestSubject } from '../../platform/core/latest_subject';
 import { locator } from '../../platform/core/service_locator';
 import type { NavigatorStack } from '../../platform/navigation/navigator_stack';
@@ -13,6 +14,12 @@ import type { ShopPageKey } from '../../online_shop/pages/shop_page_state';
 import { CustomerRepository } from '../../online_shop/repositories/customer_repository';
 import type { JsonObject } from '../../shop_model/common/json_value';
 import { AppProperties } from '../../ui_shared/common/app_properties';
+import { LoadingIndicator } from '../../ui_shared/common/loading_indicator';
+import { LoadingIndicatorParam } from '../../ui_shared/common/loading_indicator_param';
+import {
+  LoadingScreenBackgroundType,
+  LoadingScreenForegroundType,
+} from '../../ui_shared/common/loading_screen_types';
 import type { ViewContext } from '../../ui_shared/common/view_context';
 import { lazyView } from '../../ui_shared/widgets/lazy_view';
 import { PopUp } from '../../ui_shared/widgets/pop_up';
@@ -27,6 +34,7 @@ import { LocalNotificationService } from '../push/local_notification_service';
 import { NotificationsBloc } from '../push/notifications_bloc';
 import { Repository } from '../repository/repository';
 import { lookUpBloc } from '../start_up/later_blocs_scope';
+import styles from './main_page.module.css';
 import { MainPageController } from './main_page_controller';
 
 // Shown once, on the first start: its code loads only then.
@@ -46,8 +54,8 @@ export interface MainPageParts {
   readonly blocs: ProvidedBloc | null;
   readonly customerBloc: CustomerBloc;
   readonly shopBloc: ShopBloc;
-  /** Whether the takeover login runs, for the page's indicator. */
-  readonly takeoverRunning: LatestSubject<boolean>;
+  /** What the page shows over the shop while the takeover login runs. */
+  readonly takeoverView: LatestSubject<ReactNode>;
 }
 
 /**
@@ -144,11 +152,11 @@ export class MainPageReactions {
 
   /** The login with the predecessor app's credentials, under the page's indicator while it runs. */
   private startTakeoverLogin(mail: string, password: string): void {
-    const { takeoverRunning } = this.parts;
+    const { takeoverView } = this.parts;
     const login = new LoginBloc(this.authenticationBloc, locator.get(CustomerRepository));
     const ended = (result: 'loggedIn' | 'offline' | 'failed') => {
       stop();
-      takeoverRunning.add(false);
+      takeoverView.add(null);
       this.controller.takeoverLoginEnded(result);
       void login.close();
     };
@@ -156,7 +164,18 @@ export class MainPageReactions {
       if (state instanceof LoginLoggedIn) ended('loggedIn');
       else if (state instanceof LoginFailure) ended(state.error === loginOfflineText ? 'offline' : 'failed');
     });
-    takeoverRunning.add(true);
+    takeoverView.add(<TakeoverIndicator />);
     login.add(new LoginButtonPressed(mail, password));
   }
+}
+
+function TakeoverIndicator() {
+  const displayName = locator.get(AppProperties).displayName;
+  const param = new LoadingIndicatorParam({
+    backgroundType: LoadingScreenBackgroundType.gradient,
+    foregroundType: LoadingScreenForegroundType.blue,
+    size: 4,
+    message: `Einmalige Datenübernahme aus der bereits installierten ${displayName}-App.`,
+  });
+  return <div className={styles.takeoverOverlay}>{locator.get(LoadingIndicator, undefined, param)}</div>;
 }
