@@ -40,8 +40,8 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
   const debugLog = new ConsoleDebugLog();
   const developerLog = new ConsoleDeveloperLog();
   const secureStore = new IndexedDbSecureStore();
-  // What the first screen does not use loads with its first use: the web view, its cookies,
-  // documents, speech.
+  // Adapters the first screen does not use load with their first use (web view and its cookies,
+  // documents, speech, camera permission); push loads right after start-up.
   const documents = lazyPort(
     () => import('./browser_documents_directory').then((module) => new module.BrowserDocumentsDirectory()),
     ['writeFile', 'exists', 'readFile'],
@@ -94,7 +94,8 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
       () =>
         import('./scanner/browser_camera_permission').then((module) => new module.BrowserCameraPermission()),
       ['status', 'request'],
-      // Not the permission failed then: the scanner view, whose code cannot load either, reports it.
+      // Without its code the permission is not what failed: the scanner view, which cannot load
+      // either, reports it.
       { status: async () => 'granted', request: async () => 'granted' },
     ),
     // The scanner's camera and decoder code load with its first view.
