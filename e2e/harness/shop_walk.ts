@@ -121,11 +121,22 @@ export async function finishCheckout(page: Page): Promise<void> {
  * other, as a customer would, rather than waiting their 4 s each.
  */
 export async function closeInfoBars(page: Page): Promise<void> {
-  // The confirmations follow the cart's reload, which ends with the app's requests.
-  await page.waitForLoadState('networkidle');
+  // A stepper writes its count only a while after its last tap, and the confirmation follows that
+  // answer; a page that was idle once does not wait for it ("networkidle" is reached for good). So
+  // they are closed until none has come for longer than that while.
   const close = page.getByRole('status').getByRole('button', { name: 'Schließen' });
-  for (let shown = 0; shown < 20 && (await close.count()) > 0; shown++) {
+  let closed = 0;
+  for (let quietSince = Date.now(); Date.now() - quietSince < quietMs;) {
+    if ((await close.count()) === 0) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    closed += 1;
+    assert.ok(closed <= 20, 'the confirmations keep coming');
     await close.tap().catch(() => undefined);
+    quietSince = Date.now();
   }
-  assert.equal(await close.count(), 0, 'the confirmations keep coming');
 }
+
+/** Longer than a stepper's write delay and its request. */
+const quietMs = 1500;

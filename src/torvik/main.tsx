@@ -1,9 +1,9 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setBlocObserver } from '../platform/core/bloc_observer';
+import { LazyAsync } from '../platform/core/lazy_async';
 import { locator } from '../platform/core/service_locator';
 import { createBrowserPlatform } from '../platform/browser/browser_platform';
-import { registerPredecessorStorageChannel } from '../platform/browser/predecessor_storage_channel';
 import { BrowserBackButton } from '../platform/navigation/browser_back_button';
 import { NavigatorStack } from '../platform/navigation/navigator_stack';
 import { Route } from '../platform/navigation/route';
@@ -35,8 +35,15 @@ async function main(): Promise<void> {
   });
   installErrorHooks(window, platform.developerLog);
   setBlocObserver(new AppBlocObserver(platform.developerLog));
-  registerPredecessorStorageChannel();
-  const services = registerServices(locator, platform, settings);
+  const predecessorStorage = new LazyAsync(() =>
+    import('../platform/browser/predecessor_storage_channel').then((module) =>
+      module.registerPredecessorStorageChannel(),
+    ),
+  );
+  const services = {
+    ...registerServices(locator, platform, settings),
+    readyPredecessorStorage: () => predecessorStorage.get(),
+  };
   // Before the scripts that show it: the slider's first picture is the start page's largest paint.
   preloadStoredSliderPicture(document, platform.preferences).catch((error: unknown) =>
     platform.developerLog.error(error),

@@ -25,7 +25,8 @@ import { ShopUrls } from '../common/utils/shop_urls';
 import { productDetailRoute } from '../pages/shop_routes';
 import type { WebViewBack } from './web_view_back';
 import { WebViewPageController, type WebViewPageState } from './web_view_page_controller';
-import { deviceCookieHosts, ownShopHosts, webViewHosts, WebViewServices } from './web_view_services';
+import { deviceCookieHosts, ownShopHosts, webViewHosts } from './web_view_hosts';
+import { WebViewServices } from './web_view_services';
 
 export interface WebViewPageProps {
   readonly title: string;

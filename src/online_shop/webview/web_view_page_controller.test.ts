@@ -6,7 +6,7 @@ import { RecordingUrlLauncher } from '../../platform/memory/recording_url_launch
 import { ScriptedTrackingConsent } from '../../platform/memory/scripted_tracking_consent';
 import type { TrackingStatus } from '../../platform/ports/tracking_consent';
 import { defaultSettings } from '../../platform/settings';
-import { deviceCookieHosts, ownShopHosts, webViewHosts } from './web_view_services';
+import { deviceCookieHosts, ownShopHosts, webViewHosts } from './web_view_hosts';
 import {
   WebViewPageController,
   type WebViewPageArgs,

@@ -5,11 +5,8 @@ import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserDeepLinks } from './browser_deep_links';
 import { BrowserDeviceInfo } from './browser_device_info';
 import { BrowserScreenReaderInfo } from './browser_screen_reader_info';
-import { BrowserDocumentOpener } from './browser_document_opener';
-import { BrowserDocumentsDirectory } from './browser_documents_directory';
+import type { BrowserDocumentOpener } from './browser_document_opener';
 import { BrowserImageSizeProbe } from './browser_image_size_probe';
-import { BrowserWebCookieStore } from './browser_web_cookie_store';
-import { IframeWebViewPlatform } from './iframe_web_view';
 import { BuildPackageInfo } from './build_package_info';
 import { ConsoleDebugLog, ConsoleDeveloperLog } from './console_logs';
 import { GatewayHttpTransport } from './gateway_http_transport';
@@ -20,11 +17,11 @@ import { NotSupportedTrackingConsent } from './not_supported_tracking_consent';
 import { IndexedDbSecureStore } from './indexed_db_secure_store';
 import { LocalStoragePreferences } from './local_storage_preferences';
 import { BrowserNotificationPermission } from './browser_notification_permission';
-import { BrowserPushMessaging } from './browser_push_messaging';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
-import { FirebasePushMessaging } from './firebase_push_messaging';
-import { BrowserSpeechRecognizer } from './browser_speech_recognizer';
-import { BrowserCameraPermission } from './scanner/browser_camera_permission';
+import { lazyPort } from './lazy_port';
+import { lazyPushMessaging } from './lazy_push_messaging';
+import { lazySpeechRecognizer } from './lazy_speech_recognizer';
+import { LazyWebViewPlatform } from './lazy_web_view';
 import { BrowserPlatformViews } from './scanner/browser_platform_views';
 
 export interface BrowserPlatformSettings {
@@ -43,16 +40,30 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
   const debugLog = new ConsoleDebugLog();
   const developerLog = new ConsoleDeveloperLog();
   const secureStore = new IndexedDbSecureStore();
-  const documents = new BrowserDocumentsDirectory();
-  const webCookies = new BrowserWebCookieStore(secureStore);
+  // Adapters the first screen does not use load with their first use (web view and its cookies,
+  // documents, speech, camera permission); push loads right after start-up.
+  const documents = lazyPort(
+    () => import('./browser_documents_directory').then((module) => new module.BrowserDocumentsDirectory()),
+    ['writeFile', 'exists', 'readFile'],
+  );
+  const webCookies = lazyPort(
+    () =>
+      import('./browser_web_cookie_store').then((module) => new module.BrowserWebCookieStore(secureStore)),
+    ['clearAll', 'setCookie', 'cookies'],
+  );
   return {
     preferences: new LocalStoragePreferences(() => globalThis.localStorage),
     secureStore,
     http: new GatewayHttpTransport(),
     webCookies,
-    webView: new IframeWebViewPlatform(webCookies),
+    webView: new LazyWebViewPlatform(() =>
+      import('./iframe_web_view').then((module) => new module.IframeWebViewPlatform(webCookies)),
+    ),
     documents,
-    documentOpener: new BrowserDocumentOpener(documents),
+    documentOpener: lazyPort<BrowserDocumentOpener, 'open'>(
+      () => import('./browser_document_opener').then((module) => new module.BrowserDocumentOpener(documents)),
+      ['open'],
+    ),
     deviceInfo: new BrowserDeviceInfo(),
     packageInfo: new BuildPackageInfo(settings.packageInfo),
     imageSize: new BrowserImageSizeProbe(),
@@ -68,13 +79,25 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     deepLinks: new BrowserDeepLinks(),
     screenReader: new BrowserScreenReaderInfo(),
     lifecycle: new BrowserAppLifecycle(),
-    push:
+    push: lazyPushMessaging(() =>
       firebase !== null
-        ? new FirebasePushMessaging(firebase, pushKey, developerLog)
-        : new BrowserPushMessaging(pushKey),
+        ? import('./firebase_push_messaging').then(
+            (module) => new module.FirebasePushMessaging(firebase, pushKey, developerLog),
+          )
+        : import('./browser_push_messaging').then((module) => new module.BrowserPushMessaging(pushKey)),
+    ),
     notificationPermission: new BrowserNotificationPermission(),
-    speechRecognizer: new BrowserSpeechRecognizer(),
-    cameraPermission: new BrowserCameraPermission(),
+    speechRecognizer: lazySpeechRecognizer(() =>
+      import('./browser_speech_recognizer').then((module) => new module.BrowserSpeechRecognizer()),
+    ),
+    cameraPermission: lazyPort(
+      () =>
+        import('./scanner/browser_camera_permission').then((module) => new module.BrowserCameraPermission()),
+      ['status', 'request'],
+      // Without its code the permission is not what failed: the scanner view, which cannot load
+      // either, reports it.
+      { status: async () => 'granted', request: async () => 'granted' },
+    ),
     // The scanner's camera and decoder code load with its first view.
     platformViews: new BrowserPlatformViews({
       CodecorpPlatformView: () =>

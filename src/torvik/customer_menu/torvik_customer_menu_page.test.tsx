@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { openCustomerMenu } from '../../online_shop/pages/customer_menu/open_customer_menu';
 import { CustomerMenuPage } from '../../online_shop/pages/customer_menu/customer_menu_page';
 import { ApiException } from '../../online_shop/repositories/api_exception';
@@ -11,6 +11,7 @@ import { locator } from '../../platform/core/service_locator';
 import { FixedDeviceInfo } from '../../platform/memory/fixed_device_info';
 import { FixedPackageInfo } from '../../platform/memory/fixed_package_info';
 import { BlocProvider } from '../../platform/react/bloc_provider';
+import { preloadLazyComponents } from '../../platform/react/lazy_component';
 import type { Customer } from '../../shop_model/models/customer';
 import { DeveloperLogService } from '../../ui_shared/common/platform_services';
 import { ContactEmailSetting, DeviceInfoService, PackageInfoService } from '../app_info/app_info_services';
@@ -24,6 +25,13 @@ import { renderShellApp } from '../testing/shell_test_app';
 import { createTorvikCustomerMenuPage } from './torvik_customer_menu_factory';
 import { TopsellerBloc } from '../../online_shop/bloc/topseller/topseller_bloc';
 import type { TopsellerRepository } from '../../online_shop/repositories/topseller_repository';
+
+// The menu's code loads with its first opening; loaded ahead, the dialogs it opens have their code
+// there too, as every component test starts.
+beforeAll(async () => {
+  await import('./torvik_customer_menu_page');
+  await preloadLazyComponents();
+});
 
 const shopRows = [
   'Profil',

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Route } from '../../platform/navigation/route';
 import { useBloc } from '../../platform/react/bloc_hooks';
-import { CustomerMenuPageView } from '../../online_shop/pages/customer_menu/customer_menu_page';
+import { CustomerMenuPageView } from '../../online_shop/pages/customer_menu/customer_menu_page_view';
 import {
   CustomerMenuPageState,
   type CustomerMenuContext,

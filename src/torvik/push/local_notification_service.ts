@@ -15,6 +15,7 @@ import { PopUp } from '../../ui_shared/widgets/pop_up';
 import type { Repository } from '../repository/repository';
 import { LocalNotification } from './local_notification';
 import { NotificationsBloc } from './notifications_bloc';
+import { pushConfiguration } from './push_configuration';
 
 /** Where the push question opens, and whether the view that asked is still shown. */
 export type PushQuestionContext = Pick<ViewContext, 'mounted' | 'dialogs'>;
@@ -85,7 +86,7 @@ export class LocalNotificationService {
   /** The question has been considered in this foreground phase. */
   private phase = false;
 
-  /** Start-up hands over the service's collaborators before the main page starts it. */
+  /** Collaborators of this service alone; without them it takes those start-up handed to `configurePush`. */
   configure(deps: LocalNotificationServiceDeps): void {
     this.configured = deps;
   }
@@ -111,8 +112,9 @@ export class LocalNotificationService {
   }
 
   private get deps(): LocalNotificationServiceDeps {
-    if (this.configured === undefined) throw new Error('LocalNotificationService is not configured');
-    return this.configured;
+    const deps = this.configured ?? pushConfiguration();
+    if (deps === undefined) throw new Error('LocalNotificationService is not configured');
+    return deps;
   }
 
   private publish(notification: LocalNotification): void {

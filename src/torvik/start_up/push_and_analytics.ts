@@ -1,7 +1,7 @@
 import { locator } from '../../platform/core/service_locator';
 import { registerAppServiceWorker } from '../../platform/browser/app_service_worker';
 import { AppProperties } from '../../ui_shared/common/app_properties';
-import { LocalNotificationService } from '../push/local_notification_service';
+import { configurePush } from '../push/push_configuration';
 import { Repository } from '../repository/repository';
 import type { AppServices } from './register_services';
 
@@ -15,7 +15,7 @@ export function startPushAndAnalytics(
   registerWorker: () => Promise<unknown> = registerAppServiceWorker,
 ): void {
   const { platform, customerRepository } = services;
-  LocalNotificationService.instance.configure({
+  configurePush({
     messaging: platform.push,
     permission: platform.notificationPermission,
     deviceInfo: platform.deviceInfo,

@@ -5,6 +5,8 @@ import { defaultSettings } from '../../platform/settings';
 import { ShopUrls as ServiceShopUrls } from '../../online_shop/common/utils/shop_urls';
 import { CustomerRepository } from '../../online_shop/repositories/customer_repository';
 import { JsonClient } from '../../online_shop/repositories/json_client';
+import { OrdersRepository } from '../../online_shop/repositories/orders_repository';
+import { OrdersBloc } from '../../online_shop/bloc/orders/orders_bloc';
 import { ShopUrls as ModelShopUrls } from '../../shop_model/common/shop_urls';
 import { AppColors } from '../../ui_shared/common/app_colors';
 import { AppProperties } from '../../ui_shared/common/app_properties';
@@ -15,6 +17,7 @@ import {
   LoadingScreenForegroundType,
 } from '../../ui_shared/common/loading_screen_types';
 import { brandColors } from './brand_colors';
+import { registerLaterServices } from './later_services';
 import { registerServices } from './register_services';
 
 function start() {
@@ -57,5 +60,24 @@ describe('registerServices', () => {
       locator.get(LoadingIndicator, undefined, param),
     );
     expect(locator.get(AppProperties).displayName).toBe(defaultSettings.displayName);
+  });
+
+  it('leaves the orders repository and six blocs to the code loaded after the first screen', () => {
+    const { locator, services } = start();
+    expect(locator.isRegistered(OrdersRepository)).toBe(false);
+    const later = registerLaterServices(locator, services);
+    const repository = locator.get(OrdersRepository);
+    expect(later.map((bloc) => bloc.type.name)).toEqual([
+      'AuthenticationBloc',
+      'ProductBloc',
+      'ProductsBloc',
+      'FilterBloc',
+      'TopsellerBloc',
+      'OrdersBloc',
+    ]);
+    // Loaded again (a new app frame of the same run): the first registration stays.
+    registerLaterServices(locator, services);
+    expect(locator.get(OrdersRepository)).toBe(repository);
+    expect(later.find((bloc) => bloc.type === OrdersBloc)?.create()).toBeInstanceOf(OrdersBloc);
   });
 });

@@ -12,7 +12,6 @@ import { CameraPermissionService } from '../../online_shop/pages/scan/camera_per
 import { AppLifecycleService, PlatformViewsService } from '../../codecorp_plugin/src/codecorp_host';
 import { CustomerRepository } from '../../online_shop/repositories/customer_repository';
 import { JsonClient } from '../../online_shop/repositories/json_client';
-import { OrdersRepository } from '../../online_shop/repositories/orders_repository';
 import type { RepositoryDeps } from '../../online_shop/repositories/repository';
 import { ShopRepository } from '../../online_shop/repositories/shop_repository';
 import { wireShopClient } from '../../online_shop/repositories/shop_client_wiring';
@@ -41,8 +40,8 @@ import { createTorvikCustomerMenuPage } from '../customer_menu/torvik_customer_m
 import { Repository } from '../repository/repository';
 import { AssetBundleService, FetchAssetBundle } from '../service/asset_bundle';
 import { createLoadingIndicator } from '../widgets/loading_indicator';
-import { createScanningIndicator } from '../widgets/scanning_indicator';
 import { createBrandedColors } from './brand_colors';
+import { createLazyScanningIndicator } from './lazy_scanning_indicator';
 
 /** What start-up made besides the locator's entries: the blocs' repositories are built around these. */
 export interface AppServices {
@@ -51,11 +50,12 @@ export interface AppServices {
   readonly client: JsonClient;
   readonly repositoryDeps: RepositoryDeps;
   readonly customerRepository: CustomerRepository;
-  readonly ordersRepository: OrdersRepository;
   readonly shopRepository: ShopRepository;
   readonly cartRepository: CartRepository;
   /** Made at once, before the first view, and handed to every view that asks. */
   readonly cartBloc: CartBloc;
+  /** Readies the predecessor app's storage, which only the main page's first-start takeover reads. */
+  readonly readyPredecessorStorage?: () => Promise<void>;
 }
 
 /**
@@ -76,7 +76,6 @@ export function registerServices(
   locator.registerSingleton(JsonClient, client);
 
   const customerRepository = new CustomerRepository(customerRepositoryDeps);
-  const ordersRepository = new OrdersRepository({ ...repositoryDeps, documents: platform.documents });
   const shopRepository = new ShopRepository(repositoryDeps);
   const cartRepository = new CartRepository(repositoryDeps);
   locator.registerSingleton(CartRepository, cartRepository);
@@ -84,7 +83,6 @@ export function registerServices(
   const cartBloc = new CartBloc(customerRepository, cartRepository);
 
   locator.registerSingleton(ShopRepository, shopRepository);
-  locator.registerSingleton(OrdersRepository, ordersRepository);
   locator.registerSingleton(ShopFeatures, new ShopFeatures());
   locator.registerSingleton(RmaStatus, new RmaStatus());
   locator.registerSingleton(LaunchExternalChecker, new LaunchExternalCheckerImpl());
@@ -100,7 +98,7 @@ export function registerServices(
   locator.registerSingleton(AppFonts, new AppFontsImpl());
 
   locator.registerFactory(LoadingIndicator, createLoadingIndicator);
-  locator.registerFactory(ScanningIndicator, createScanningIndicator);
+  locator.registerFactory(ScanningIndicator, createLazyScanningIndicator);
 
   locator.registerSingleton(AppProperties, new AppProperties(settings.displayName));
   locator.registerFactory(CustomerMenuPage, createTorvikCustomerMenuPage);
@@ -135,7 +133,6 @@ export function registerServices(
     client,
     repositoryDeps,
     customerRepository,
-    ordersRepository,
     shopRepository,
     cartRepository,
     cartBloc,

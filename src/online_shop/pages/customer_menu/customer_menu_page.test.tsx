@@ -13,7 +13,7 @@ import { renderWithKit } from '../../../ui_shared/common/testing/kit_harness';
 import { TextScaler, TextScalerContext } from '../../../ui_shared/common/text_scaler';
 import { ShopUrls } from '../../common/utils/shop_urls';
 import { CustomerRepository } from '../../repositories/customer_repository';
-import { CustomerMenuPageView } from './customer_menu_page';
+import { CustomerMenuPageView } from './customer_menu_page_view';
 
 const webViews = vi.hoisted(() => [] as { title: string; url: string }[]);
 vi.mock('../shop_routes', async (importOriginal) => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultSettings, shopHosts } from '../../platform/settings';
-import { ownShopHosts } from './web_view_services';
+import { ownShopHosts } from './web_view_hosts';
 
 describe('ownShopHosts', () => {
   it('holds the shop and brand hosts, but neither the customer-card site nor the picture host', () => {

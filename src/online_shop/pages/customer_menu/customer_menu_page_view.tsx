@@ -1,7 +1,6 @@
 import { cssColor } from '../../../ui_shared/common/css_color';
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
-import { token, type Token } from '../../../platform/core/service_locator';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigation_hooks';
 import { useAppProperties, useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { logDeveloperError } from '../../../ui_shared/common/platform_services';
@@ -9,19 +8,7 @@ import { useViewContext } from '../../../ui_shared/common/view_context';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
 import { CustomerMenuPageState, type CustomerMenuContext } from './customer_menu_page_state';
 import { MenuAppBar } from './menu_app_bar';
-
-/** The shop's account menu page; openers get a new one from the locator's factory. */
-export type CustomerMenuPage = ReactElement;
-
-/**
- * Factory key: `locator.get(CustomerMenuPage)` answers a new page, `locator.get(CustomerMenuPage, key)`
- * one with that React key. Pushed and awaited: the result `true` asks the opener to start the login.
- */
-export const CustomerMenuPage: Token<CustomerMenuPage> = token<CustomerMenuPage>('CustomerMenuPage');
-
-export type CustomerMenuPageFactory = (key: string | undefined) => CustomerMenuPage;
-
-export const customerMenuScreenName = 'ShopMenu';
+import { customerMenuScreenName } from './customer_menu_page';
 
 export interface CustomerMenuPageViewProps {
   /** The state the page keeps for its whole life; a subclass of the shop's brings its own rows. */
