@@ -21,7 +21,11 @@ const manifest: Manifest = {
   'e2e/pages/probe.html': { file: 'assets/probe-f.js', imports: ['_shared-c.js'] },
 };
 
+const inlineCode = 'document.head.append(document.createElement("link"));';
+
 const entryHtml =
+  `<script>${inlineCode}</script>` +
+  '<script type="application/ld+json">{"name":"Torvik"}</script>' +
   '<link rel="stylesheet" crossorigin href="/assets/index-x.css">' +
   '<script type="module" crossorigin src="/assets/index-a.js"></script>' +
   '<link rel="modulepreload" crossorigin href="/assets/vendor-b.js">';
@@ -65,7 +69,7 @@ describe('measureInitialJavaScript', () => {
   let dir = '';
   afterAll(() => rm(dir, { recursive: true, force: true }));
 
-  it('adds the gzip sizes of the initial files only', async () => {
+  it('adds the gzip sizes of the initial files and of the page’s own scripts only', async () => {
     dir = await mkdtemp(path.join(os.tmpdir(), 'initial-js-'));
     await mkdir(path.join(dir, 'assets'));
     await mkdir(path.join(dir, '.vite'));
@@ -81,7 +85,10 @@ describe('measureInitialJavaScript', () => {
     const measured = await measureInitialJavaScript(dir);
 
     const expected = staticGraph.reduce((sum, file) => sum + gzipSync(contents.get(file)!).length, 0);
-    expect(measured).toEqual({ files: staticGraph, gzipBytes: expected });
+    expect(measured).toEqual({
+      files: [...staticGraph, 'index.html (inline script 1)'],
+      gzipBytes: expected + gzipSync(inlineCode).length,
+    });
   });
 });
 

@@ -9,10 +9,10 @@ import { gzipSync } from 'node:zlib';
 export const initialJavaScriptBudget = 130_000;
 
 /**
- * `npm test` fails only above this while the first screen still loads more than the budget; once the
- * budget is met, the ceiling goes (set it to `initialJavaScriptBudget`).
+ * `npm test` fails above this. It stood higher while the first screen still loaded more than the
+ * budget; now that the budget is met, the budget is the ceiling.
  */
-export const initialJavaScriptCeiling: number = 200_000;
+export const initialJavaScriptCeiling: number = initialJavaScriptBudget;
 
 export interface BudgetVerdict {
   readonly line: string;
@@ -84,7 +84,25 @@ export async function measureInitialJavaScript(outDir: string): Promise<InitialJ
   const files = initialScripts(html, manifest);
   let gzipBytes = 0;
   for (const file of files) gzipBytes += gzipSync(await readFile(path.join(outDir, file))).length;
-  return { files, gzipBytes };
+  // Scripts written into the page run before the first screen too.
+  const inline = inlineScripts(html);
+  for (const code of inline) gzipBytes += gzipSync(code).length;
+  return {
+    files: [...files, ...inline.map((_, index) => `index.html (inline script ${index + 1})`)],
+    gzipBytes,
+  };
+}
+
+/** The bodies of the page's own script elements (no `src`, not data). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)].flatMap(
+    ([, attributes = '', body = '']) =>
+      /\bsrc=/i.test(attributes) ||
+      /\btype=["']?application\/(ld\+)?json/i.test(attributes) ||
+      body.trim() === ''
+        ? []
+        : [body],
+  );
 }
 
 function namedScripts(html: string): string[] {

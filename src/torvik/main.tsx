@@ -12,7 +12,6 @@ import { writeCustomProperties } from '../platform/theme/color_properties';
 import { AppColors } from '../ui_shared/common/app_colors';
 import { AppFonts } from '../ui_shared/common/app_fonts';
 import { cssColor } from '../ui_shared/common/css_color';
-import { preloadStoredSliderPicture } from '../online_shop/widgets/start_teasers/slider_picture_preload';
 import { MainPage } from './main/main_page';
 import { AppBlocObserver } from './start_up/app_bloc_observer';
 import { AppTree } from './start_up/app_tree';
@@ -44,10 +43,6 @@ async function main(): Promise<void> {
     ...registerServices(locator, platform, settings),
     readyPredecessorStorage: () => predecessorStorage.get(),
   };
-  // Before the scripts that show it: the slider's first picture is the start page's largest paint.
-  preloadStoredSliderPicture(document, platform.preferences).catch((error: unknown) =>
-    platform.developerLog.error(error),
-  );
   showStatusBarColor(locator.get(AppColors).statusBarColor);
   writeCustomProperties(
     document.documentElement,

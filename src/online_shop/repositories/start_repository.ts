@@ -4,12 +4,12 @@ import type { DebugLog } from '../../platform/ports/logs';
 import type { Preferences } from '../../platform/ports/preferences';
 import { JsonFormatError, parseJson, stringifyJson } from '../../shop_model/common/json_codec';
 import { expectObject, JsonTypeError } from '../../shop_model/common/json_reader';
-import { isJsonObject } from '../../shop_model/common/json_value';
 import { MainStart } from '../../shop_model/models/start/main_start';
 import { failureDetail, failureText } from '../common/failure_text';
 import { OfflineException, offlineException } from './offline_exception';
 import { PlainException } from './plain_exception';
 import { Repository, type RepositoryDeps } from './repository';
+import { startDataKey } from './stored_slider_picture';
 import { formatLocalDate, parseIsoDate } from '../../shop_model/common/local_dates';
 
 export interface StartPageDeps {
@@ -20,7 +20,7 @@ export interface StartPageDeps {
 }
 
 const keys = {
-  startData: 'keyStartData',
+  startData: startDataKey,
   cacheTime: 'keyCacheTimeStartData',
 } as const;
 
@@ -161,27 +161,4 @@ export class StartRepository extends Repository {
 
 function wholeHours(ms: number): number {
   return Math.trunc(ms / hourMs);
-}
-
-/**
- * The address of the stored start page's first slider picture, read without the page's models so
- * start-up can ask for it early; nothing when no page is stored or it does not read.
- */
-export async function storedSliderPicture(
-  preferences: Pick<Preferences, 'getString'>,
-): Promise<string | undefined> {
-  try {
-    const text = await preferences.getString(keys.startData);
-    const stored: unknown = text === null ? undefined : JSON.parse(text);
-    const blocks = isJsonObject(stored) ? stored['startItemList'] : undefined;
-    if (!Array.isArray(blocks)) return undefined;
-    const slider = blocks.find((block) => isJsonObject(block) && block['classType'] === 'teaserSlider');
-    const items =
-      isJsonObject(slider) && isJsonObject(slider['slider']) ? slider['slider']['items'] : undefined;
-    const first: unknown = Array.isArray(items) ? items[0] : undefined;
-    const picture = isJsonObject(first) ? first['sliderImage'] : undefined;
-    return typeof picture === 'string' && picture !== '' ? picture : undefined;
-  } catch {
-    return undefined;
-  }
 }

@@ -1,6 +1,6 @@
 import type { Preferences } from '../../../platform/ports/preferences';
 import { webImageSource } from '../../../ui_shared/common/web_image_source';
-import { storedSliderPicture } from '../../repositories/start_repository';
+import { storedSliderPicture } from '../../repositories/stored_slider_picture';
 
 /**
  * Asks the browser for the stored start page's first slider picture at once, ahead of the scripts
