@@ -47,7 +47,8 @@ describe('earlyScriptPlugin', () => {
 
   it('asks for the stored start page’s first slider picture, and for nothing without a readable page', async () => {
     const tags = tagsFor('/index.html') as HtmlTagDescriptor[];
-    const code = String(tags[0]?.children);
+    const code = tags[0]?.children;
+    if (typeof code !== 'string') throw new Error('the script tag has no code');
     const page = JSON.stringify({
       startItemList: [
         { classType: 'teaserSlider', slider: { items: [{ sliderImage: 'https://bilder.test/1.jpg' }] } },

@@ -1,7 +1,6 @@
 import { systemClock, type Clock } from '../../platform/core/clock';
 import type { ImageSizeProbe } from '../../platform/ports/image_size_probe';
 import type { DebugLog } from '../../platform/ports/logs';
-import type { Preferences } from '../../platform/ports/preferences';
 import { JsonFormatError, parseJson, stringifyJson } from '../../shop_model/common/json_codec';
 import { expectObject, JsonTypeError } from '../../shop_model/common/json_reader';
 import { MainStart } from '../../shop_model/models/start/main_start';
