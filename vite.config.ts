@@ -5,7 +5,6 @@ import { readFirebaseSettings, readSettings } from './src/platform/settings';
 import { libraryLicencesPlugin } from './server/build/library_licences_plugin';
 import { installableApp, serviceWorkerPackages } from './server/build/installable_app_plugin';
 import { precompressPlugin } from './server/build/precompress_plugin';
-import { earlyScriptPlugin } from './server/build/early_script_plugin';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -21,7 +20,6 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      earlyScriptPlugin('src/torvik/start_up/early_picture_preload.ts'),
       libraryLicencesPlugin({ separatelyBuilt: serviceWorkerPackages }),
       installableApp(env),
       precompressPlugin(),

@@ -12,6 +12,7 @@ import { writeCustomProperties } from '../platform/theme/color_properties';
 import { AppColors } from '../ui_shared/common/app_colors';
 import { AppFonts } from '../ui_shared/common/app_fonts';
 import { cssColor } from '../ui_shared/common/css_color';
+import { preloadStoredSliderPicture } from '../online_shop/widgets/start_teasers/slider_picture_preload';
 import { MainPage } from './main/main_page';
 import { AppBlocObserver } from './start_up/app_bloc_observer';
 import { AppTree } from './start_up/app_tree';
@@ -43,6 +44,11 @@ async function main(): Promise<void> {
     ...registerServices(locator, platform, settings),
     readyPredecessorStorage: () => predecessorStorage.get(),
   };
+  // Asked for once the entry runs: fetched any earlier, the picture takes the entry's bandwidth while
+  // nothing can draw it yet.
+  preloadStoredSliderPicture(document, platform.preferences).catch((error: unknown) =>
+    platform.developerLog.error(error),
+  );
   showStatusBarColor(locator.get(AppColors).statusBarColor);
   writeCustomProperties(
     document.documentElement,

@@ -6,7 +6,7 @@ export const startDataKey = 'keyStartData';
 
 /**
  * The address of the stored start page's first slider picture, read without the page's models so
- * start-up can ask for it early (the page's inline script bundles this file: keep its imports few);
+ * start-up can ask for it early, before the page's models have loaded;
  * nothing when no page is stored or it does not read.
  */
 export async function storedSliderPicture(
