@@ -6,6 +6,11 @@ export const standInCustomer = { email: 'kunde@torvik.test', password: 'Passwort
 export async function openCustomerMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Mein Torvik-Konto' }).click();
   await page.getByRole('heading', { name: 'Torvik Konto' }).waitFor();
+  // The heading already shows while the menu's own code loads; its rows come with it.
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: /Datenschutzerklärung/ })
+    .waitFor();
 }
 
 /**
