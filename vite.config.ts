@@ -5,6 +5,7 @@ import { readFirebaseSettings, readSettings } from './src/platform/settings';
 import { libraryLicencesPlugin } from './server/build/library_licences_plugin';
 import { installableApp, serviceWorkerPackages } from './server/build/installable_app_plugin';
 import { precompressPlugin } from './server/build/precompress_plugin';
+import { firstScreenPlugin } from './server/build/first_screen_plugin';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
       react(),
       libraryLicencesPlugin({ separatelyBuilt: serviceWorkerPackages }),
       installableApp(env),
+      firstScreenPlugin(),
       precompressPlugin(),
     ],
     envPrefix: 'APP_',

@@ -45,6 +45,11 @@ describe('initialScripts', () => {
       '<script type="module" src="/assets/index-a.js"></script><link rel="modulepreload" href="/assets/heavy-e.js">',
       [...staticGraph, 'assets/heavy-e.js'],
     ],
+    [
+      'follows the entry that the first-screen loader loads',
+      '<script data-entry="/assets/index-a.js">loadLater()</script>',
+      staticGraph,
+    ],
   ])('%s', (_case, html, expected) => {
     expect(initialScripts(html, manifest).sort()).toEqual([...expected].sort());
   });

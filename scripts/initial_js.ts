@@ -110,7 +110,9 @@ function namedScripts(html: string): string[] {
   return tags.flatMap((tag) => {
     const isScript = /^<script/i.test(tag);
     if (!isScript && !/\brel=["']?modulepreload\b/i.test(tag)) return [];
-    const address = new RegExp(`\\b${isScript ? 'src' : 'href'}=["']([^"']+)["']`, 'i').exec(tag)?.[1];
+    // the first-screen loader names the entry it loads in `data-entry`
+    const attribute = isScript ? '(?:src|data-entry)' : 'href';
+    const address = new RegExp(`\\s${attribute}=["']([^"']+)["']`, 'i').exec(tag)?.[1];
     return address === undefined ? [] : [address];
   });
 }

@@ -23,6 +23,9 @@ import { styleProperties } from './start_up/style_properties';
 import './start_up/app_base.css';
 
 /** Prepares the process, fills the locator, starts push and analytics, then runs the app frame. */
+// A kept start page covers the app for at most this long.
+const firstScreenLongestMs = 3000;
+
 async function main(): Promise<void> {
   const settings = readSettings(import.meta.env);
   const platform = createBrowserPlatform({
@@ -69,6 +72,8 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   });
+  // The start page takes the kept copy away once drawn; whatever else shows, the copy goes by then.
+  setTimeout(() => platform.firstScreen.release(), firstScreenLongestMs);
 }
 
 function showStatusBarColor(argb: number): void {

@@ -23,6 +23,7 @@ import { lazyPushMessaging } from './lazy_push_messaging';
 import { lazySpeechRecognizer } from './lazy_speech_recognizer';
 import { LazyWebViewPlatform } from './lazy_web_view';
 import { BrowserPlatformViews } from './scanner/browser_platform_views';
+import { BrowserFirstScreen } from './first_screen/browser_first_screen';
 
 export interface BrowserPlatformSettings {
   /** The build-time constants of the app. */
@@ -103,5 +104,6 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
       CodecorpPlatformView: () =>
         import('./scanner/codecorp_native_view').then((module) => module.createCodecorpNativeView),
     }),
+    firstScreen: new BrowserFirstScreen(developerLog),
   };
 }

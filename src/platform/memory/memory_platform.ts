@@ -23,6 +23,7 @@ import { RecordingDebugLog, RecordingDeveloperLog } from './recording_logs';
 import { ScriptedSpeechRecognizer } from './scripted_speech_recognizer';
 import { ScriptedCameraPermission } from './scripted_camera_permission';
 import { FakePlatformViews } from './fake_platform_views';
+import { RecordingFirstScreen } from './recording_first_screen';
 
 /** The platform record with the doubles' own types, so tests reach their scripting and records. */
 export interface MemoryPlatform extends Platform {
@@ -50,6 +51,7 @@ export interface MemoryPlatform extends Platform {
   readonly speechRecognizer: ScriptedSpeechRecognizer;
   readonly cameraPermission: ScriptedCameraPermission;
   readonly platformViews: FakePlatformViews;
+  readonly firstScreen: RecordingFirstScreen;
   /** Shared by the secure store and the web cookies, in call order. */
   readonly operations: OperationLog;
 }
@@ -81,6 +83,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     speechRecognizer: new ScriptedSpeechRecognizer(),
     cameraPermission: new ScriptedCameraPermission(),
     platformViews: new FakePlatformViews(),
+    firstScreen: new RecordingFirstScreen(),
     operations,
   };
 }

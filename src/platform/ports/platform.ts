@@ -21,6 +21,7 @@ import type { WebCookieStore } from './web_cookie_store';
 import type { WebViewPlatform } from './web_view';
 import type { CameraPermission } from './camera_permission';
 import type { PlatformViews } from './platform_views';
+import type { FirstScreen } from './first_screen';
 
 /** Every platform facility the app reaches, picked once at start-up (browser) or per test (memory). */
 export interface Platform {
@@ -49,4 +50,6 @@ export interface Platform {
   readonly cameraPermission: CameraPermission;
   /** Native views by type, the camera scanner's among them. */
   readonly platformViews: PlatformViews;
+  /** The start page drawn from the last start before the app's code ran. */
+  readonly firstScreen: FirstScreen;
 }

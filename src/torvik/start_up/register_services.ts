@@ -28,6 +28,7 @@ import { LoadingIndicator } from '../../ui_shared/common/loading_indicator';
 import {
   DeveloperLogService,
   DocumentOpenerService,
+  FirstScreenService,
   HapticsService,
   PreferencesService,
   UrlLauncherService,
@@ -115,6 +116,7 @@ export function registerServices(
   locator.registerSingleton(PreferencesService, platform.preferences);
   locator.registerSingleton(UrlLauncherService, platform.urlLauncher);
   locator.registerSingleton(DeveloperLogService, platform.developerLog);
+  locator.registerSingleton(FirstScreenService, platform.firstScreen);
   locator.registerSingleton(DocumentOpenerService, platform.documentOpener);
   // What the information and library pages read.
   locator.registerSingleton(PackageInfoService, platform.packageInfo);

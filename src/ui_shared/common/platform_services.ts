@@ -1,5 +1,6 @@
 import { locator, token, type Token } from '../../platform/core/service_locator';
 import type { DocumentOpener } from '../../platform/ports/document_opener';
+import type { FirstScreen } from '../../platform/ports/first_screen';
 import type { Haptics } from '../../platform/ports/haptics';
 import type { DeveloperLog } from '../../platform/ports/logs';
 import type { Preferences } from '../../platform/ports/preferences';
@@ -12,6 +13,7 @@ export const PreferencesService: Token<Preferences> = token<Preferences>('Prefer
 export const UrlLauncherService: Token<UrlLauncher> = token<UrlLauncher>('UrlLauncher');
 export const DeveloperLogService: Token<DeveloperLog> = token<DeveloperLog>('DeveloperLog');
 export const DocumentOpenerService: Token<DocumentOpener> = token<DocumentOpener>('DocumentOpener');
+export const FirstScreenService: Token<FirstScreen> = token<FirstScreen>('FirstScreen');
 
 /**
  * Writes a failure nobody waits for to the developer log, with its stack. Before start-up registered
@@ -20,4 +22,9 @@ export const DocumentOpenerService: Token<DocumentOpener> = token<DocumentOpener
 export function logDeveloperError(error: unknown): void {
   if (!locator.isRegistered(DeveloperLogService)) return;
   locator.get(DeveloperLogService).error(error, error instanceof Error ? error.stack : undefined);
+}
+
+/** The platform's copy of the first screen; none before start-up registered it (a view tested on its own). */
+export function firstScreen(): FirstScreen | undefined {
+  return locator.isRegistered(FirstScreenService) ? locator.get(FirstScreenService) : undefined;
 }

@@ -13,6 +13,7 @@ export function LazyWebImageCarousel(props: WebImageCarouselProps) {
   const placeholder = <div style={{ width: '100%', aspectRatio: String(props.aspectRatio) }} />;
   return <WebImageCarouselView {...props} placeholder={placeholder} />;
 }
+LazyWebImageCarousel.preload = WebImageCarouselView.preload;
 
 /** `WidgetCarousel`, loaded on first use. */
 export function LazyWidgetCarousel(props: WidgetCarouselProps) {
@@ -20,3 +21,4 @@ export function LazyWidgetCarousel(props: WidgetCarouselProps) {
     props.height === undefined ? { aspectRatio: String(props.aspectRatio) } : { height: props.height };
   return <WidgetCarouselView {...props} placeholder={<div style={{ width: '100%', ...size }} />} />;
 }
+LazyWidgetCarousel.preload = WidgetCarouselView.preload;

@@ -67,6 +67,31 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('once its code is there (preloaded), it renders at once, without its placeholder', async () => {
+    setUp();
+    const View = lazyView(async () => Greeting);
+    await View.preload();
+    render(<View name="Welt" placeholder={<p>Platzhalter</p>} />);
+    expect(screen.getByText('Hallo Welt')).toBeVisible();
+    expect(screen.queryByText('Platzhalter')).toBeNull();
+  });
+
+  it('after a failed load, renders of the same mount do not fetch again (offline, each would fail)', async () => {
+    const developerLog = setUp();
+    const load = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValue(new TypeError('offline'));
+    const View = lazyView(load);
+    // a new callback each render, as an inline arrow is
+    const { rerender } = render(
+      <View name="Welt" placeholder={<p>Platzhalter</p>} onLoadFailure={() => {}} />,
+    );
+    await vi.waitFor(() => expect(developerLog.errors).toHaveLength(1));
+    rerender(<View name="Welt" placeholder={<p>Platzhalter</p>} onLoadFailure={() => {}} />);
+    rerender(<View name="Welt" placeholder={<p>Platzhalter</p>} onLoadFailure={() => {}} />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(load).toHaveBeenCalledOnce();
+    expect(screen.getByText('Platzhalter')).toBeVisible();
+  });
+
   it('an error of the loaded view itself is no load failure and goes on up', async () => {
     setUp();
     const onLoadFailure = vi.fn<() => void>();

@@ -1,7 +1,8 @@
 import {
   Component,
-  lazy,
+  startTransition,
   Suspense,
+  useEffect,
   useState,
   type ComponentType,
   type ErrorInfo,
@@ -23,39 +24,78 @@ export interface LazyViewFrame {
   onLoadFailure?: (() => void) | undefined;
 }
 
+/** A lazily loaded view; `preload` fetches its code ahead of the first mount. */
+export type LazyView<P extends object> = ComponentType<P & LazyViewFrame> & {
+  readonly preload: () => Promise<void>;
+};
+
 /**
  * A view whose code loads when it is first shown. A failed load leaves the placeholder instead of
- * taking the screen down, and the next mount tries again (a lazy view keeps a failure for good).
+ * taking the screen down, and the next mount tries again.
+ * The code's arrival is a state update, not a suspension: React holds back the reveal after a
+ * Suspense placeholder for 300 ms, and on the start page that was the largest paint's delay. The
+ * Suspense boundary stays for views that wait for blocs whose code loads later.
  */
-export function lazyView<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P & LazyViewFrame> {
-  const fresh = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () => {
+    pending ??= load().then(
+      (view) => {
+        loaded = view;
+        return view;
+      },
+      (error: unknown) => {
+        pending = undefined;
         throw new ViewLoadError(error);
-      }
-    });
-  let current = fresh();
+      },
+    );
+    return pending;
+  };
 
   function LazyView({ placeholder, onLoadFailure, ...props }: P & LazyViewFrame) {
-    const [View] = useState(() => current);
-    const failed = (error: ViewLoadError) => {
-      current = fresh();
+    const [View, setView] = useState(() => loaded);
+    // kept for this mount, so a re-render does not fetch again (offline, each try fails)
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (View !== undefined || failed) return;
+      let live = true;
+      loadOnce().then(
+        (view) => {
+          // in a transition, so a large view renders in slices rather than in one long task
+          if (live) startTransition(() => setView(() => view));
+        },
+        (error: unknown) => {
+          if (!live) return;
+          setFailed(true);
+          logLoadFailure(error as ViewLoadError);
+          onLoadFailure?.();
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [View, failed, onLoadFailure]);
+    if (View === undefined) return placeholder;
+    const blocsFailed = (error: ViewLoadError) => {
       logLoadFailure(error);
       onLoadFailure?.();
     };
     return (
-      <LoadFailureBoundary placeholder={placeholder} onFailure={failed}>
+      <LoadFailureBoundary placeholder={placeholder} onFailure={blocsFailed}>
         <Suspense fallback={placeholder}>
           <View {...(props as unknown as P)} />
         </Suspense>
       </LoadFailureBoundary>
     );
   }
-  return LazyView;
+  const preload = () =>
+    loadOnce().then(
+      () => undefined,
+      // the mount that needs the view loads it again and reports the failure
+      () => undefined,
+    );
+  return Object.assign(LazyView, { preload });
 }
 
 function logLoadFailure(error: ViewLoadError): void {

@@ -1,7 +1,8 @@
-import type { RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { StartDataLoaded } from '../../bloc/start/start_state';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
+import { firstScreen } from '../../../ui_shared/common/platform_services';
 import { PullToRefresh } from '../../../ui_shared/widgets/pull_to_refresh';
 import { StartBlock } from './start_blocks';
 import { infoBoxText } from './start_texts';
@@ -18,6 +19,9 @@ export interface StartContentProps {
 /** The loaded start page: the age box and the back end's blocks in their order. */
 export function StartContent({ state, scroller, onPull, onRefresh }: StartContentProps) {
   const colors = useAppColors();
+  useEffect(() => {
+    firstScreen()?.startPageDrawn();
+  }, []);
   return (
     <PullToRefresh scroller={scroller} onRefresh={onPull}>
       {state.infoBoxVisible && (

@@ -1,12 +1,14 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 import { AnalyticsShared } from '../../../analytics_shared/analytics_shared';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/react/bloc_hooks';
 import { AppSemanticsUtils } from '../../../ui_shared/common/app_semantics_utils';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
-import { logDeveloperError } from '../../../ui_shared/common/platform_services';
+import { firstScreen } from '../../../ui_shared/common/platform_services';
+import { startPageAttribute } from '../../../platform/ports/first_screen';
 import { useViewContext } from '../../../ui_shared/common/view_context';
 import { lazyView } from '../../../ui_shared/widgets/lazy_view';
+import { LazyWebImageCarousel, LazyWidgetCarousel } from '../../../ui_shared/widgets/lazy_carousels';
 import { Vanishbar, VanishbarType } from '../../../ui_shared/widgets/vanishbar';
 import { ShopBloc } from '../../bloc/shop/shop_bloc';
 import { GetShopStatus } from '../../bloc/shop/shop_event';
@@ -20,10 +22,7 @@ import { refreshEvent, startScreenName } from './start_texts';
 import { useFloatingHeader } from './use_floating_header';
 
 // The blocks' code (tiles, teasers) loads beside the start page's data, not with the app's start.
-const loadStartContent = () => import('./start_content').then((module) => module.StartContent);
-// The slider is the start page's largest picture: its code is fetched at once rather than after the blocks.
-const loadSlider = () => import('../../../ui_shared/widgets/web_image_carusel');
-const LazyStartContent = lazyView(loadStartContent);
+const LazyStartContent = lazyView(() => import('./start_content').then((module) => module.StartContent));
 
 export interface StartViewProps {
   /** The shop page's login opener, for the customer menu's "Anmelden". */
@@ -37,7 +36,8 @@ export interface StartViewProps {
 export function StartView({ openLogin }: StartViewProps) {
   const startBloc = useBloc(StartBloc);
   const shopBloc = useBloc(ShopBloc);
-  const state = useBlocState(startBloc);
+  // The loaded page renders in slices, after the cheaper update that brought it has been drawn.
+  const state = useDeferredValue(useBlocState(startBloc));
   const context = useViewContext();
   const colors = useAppColors();
   const scroller = useRef<HTMLDivElement>(null);
@@ -52,9 +52,11 @@ export function StartView({ openLogin }: StartViewProps) {
   useLayoutEffect(() => {
     startBloc.add(new GetStartDataEvent(false));
     void AnalyticsShared.instance.logScreenView(startScreenName);
-    Promise.all([loadStartContent(), loadSlider()]).catch((error: unknown) => {
-      logDeveloperError(error);
-    });
+    // The blocks' code and the carousels in them are fetched at once rather than one after the other:
+    // the slider is the start page's largest picture, and a carousel drawn late moves what lies below it.
+    void LazyStartContent.preload();
+    void LazyWebImageCarousel.preload();
+    void LazyWidgetCarousel.preload();
   }, [startBloc]);
 
   const refresh = () => {
@@ -80,10 +82,15 @@ export function StartView({ openLogin }: StartViewProps) {
       />
     );
   else body = <StartErrorView scroller={scroller} onReload={refresh} />;
+  const failed = state instanceof StartFailure;
+  useEffect(() => {
+    if (failed) firstScreen()?.release();
+  }, [failed]);
 
   return (
     <div
       ref={scroller}
+      {...{ [startPageAttribute]: '' }}
       onScroll={(event) => header.onScroll(event.currentTarget.scrollTop)}
       style={{
         height: '100%',
