@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/harness/find_chromium';
 import { gatewayOptionsFor } from '../server/server_settings';
@@ -22,11 +22,12 @@ import { benchReport } from './bench_start_page/report';
 // builds and measures the start page of another checkout (main before a change, say), so before and
 // after come from one run. The pages take turns, so a busy spell of the machine falls on all of them. A first start would show the consent page and then
 // the postal code page, so one page load first stores what a returning customer has: the consent
-// ("agreementPage") and a postal code. Each run then starts without the service worker and its caches,
+// ("agreementPage") and a postal code, and the start page the app keeps for its next start. Each run then starts without the service worker and its caches,
 // so the build's files come over the network as on a first visit.
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const floorPage = '/bench_floor.html';
+const lighthouseMobileScreen = { width: 412, height: 823 };
 const returningCustomer = {
   'prefs.agreementPage': { t: 'b', v: true },
   'prefs.postalCode': { t: 's', v: '28195' },
@@ -170,6 +171,8 @@ async function seedReturningCustomer(port: number, appUrl: string): Promise<void
     const context = browser.contexts()[0];
     if (context === undefined) throw new Error('Chromium has no default context');
     const page = await context.newPage();
+    // Lighthouse's phone screen: the start page the app keeps is drawn again only at its width.
+    await page.setViewportSize(lighthouseMobileScreen);
     await page.goto(appUrl);
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
@@ -179,10 +182,19 @@ async function seedReturningCustomer(port: number, appUrl: string): Promise<void
     await page.getByRole('heading', { name: 'Unsere Kategorien' }).waitFor({ timeout: 20_000 });
     if (await page.getByRole('heading', { name: 'Postleitzahl' }).isVisible())
       throw new Error('the stored postal code did not keep the postal code page away');
+    // A build that keeps its start page (main since the kept first screen) has kept it by now.
+    if (await keepsFirstScreen(page))
+      await page.waitForFunction(() => localStorage.getItem('firstScreen') !== null, undefined, {
+        timeout: 25_000,
+      });
     await page.close();
   } finally {
     await browser.close();
   }
+}
+
+async function keepsFirstScreen(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.querySelector('script[data-entry]') !== null);
 }
 
 /** Forgets the service worker and its caches, keeping local storage, so a run loads like a first visit. */

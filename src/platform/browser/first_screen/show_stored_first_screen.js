@@ -29,7 +29,9 @@ function showStoredFirstScreen(win, entry, shadowMode) {
 
   var host = doc.createElement('div');
   host.id = 'first-screen';
+  // Neither read out nor reachable by keyboard: only the app beneath is.
   host.setAttribute('aria-hidden', 'true');
+  host.setAttribute('inert', '');
   // Above the app and transparent to taps, which reach the app once it is drawn beneath.
   host.style.cssText = 'position:fixed;inset:0;z-index:2147483647;pointer-events:none;visibility:hidden';
   // A shadow root keeps the copy's elements and texts out of the page's own (a second heading, say).

@@ -105,6 +105,7 @@ describe('the page loader of the kept first screen', () => {
 
     const drawn = host();
     expect(drawn?.getAttribute('aria-hidden')).toBe('true');
+    expect(drawn?.hasAttribute('inert')).toBe(true);
     expect(drawn?.style.pointerEvents).toBe('none');
     expect(drawn?.style.visibility).toBe('hidden');
     expect(drawn?.shadowRoot?.querySelector('h1')?.textContent).toBe('Willkommen');
