@@ -22,11 +22,15 @@ import { registerServices } from './start_up/register_services';
 import { styleProperties } from './start_up/style_properties';
 import './start_up/app_base.css';
 
-/** Prepares the process, fills the locator, starts push and analytics, then runs the app frame. */
 // A kept start page covers the app for at most this long.
 const firstScreenLongestMs = 3000;
 
+// Start-up gives the browser a turn between its steps, so none of them is one long task.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Prepares the process, fills the locator, starts push and analytics, then runs the app frame. */
 async function main(): Promise<void> {
+  await nextTask();
   const settings = readSettings(import.meta.env);
   const platform = createBrowserPlatform({
     packageInfo: {
@@ -64,6 +68,7 @@ async function main(): Promise<void> {
   );
   const root = document.getElementById('root');
   if (!root) return;
+  await nextTask();
   // In a transition the first render may yield to the browser between views instead of one long task.
   startTransition(() => {
     createRoot(root).render(

@@ -11,5 +11,7 @@ export function writeCustomProperties(
   element: HTMLElement,
   properties: Readonly<Record<string, string>>,
 ): void {
-  for (const [name, value] of Object.entries(properties)) element.style.setProperty(name, value);
+  // The same value written again would still restyle everything beneath (a kept first screen, say).
+  for (const [name, value] of Object.entries(properties))
+    if (element.style.getPropertyValue(name) !== value) element.style.setProperty(name, value);
 }

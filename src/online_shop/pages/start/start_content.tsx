@@ -4,7 +4,9 @@ import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { firstScreen } from '../../../ui_shared/common/platform_services';
 import { PullToRefresh } from '../../../ui_shared/widgets/pull_to_refresh';
+import { useDrawnInFrames } from '../../../ui_shared/widgets/use_drawn_in_frames';
 import { StartBlock } from './start_blocks';
+import styles from './start_content.module.css';
 import { infoBoxText } from './start_texts';
 
 export interface StartContentProps {
@@ -19,9 +21,12 @@ export interface StartContentProps {
 /** The loaded start page: the age box and the back end's blocks in their order. */
 export function StartContent({ state, scroller, onPull, onRefresh }: StartContentProps) {
   const colors = useAppColors();
+  const blocks = state.startPage.getStartItemList();
+  const drawn = useDrawnInFrames(blocks.length);
+  const allDrawn = drawn === blocks.length;
   useEffect(() => {
-    firstScreen()?.startPageDrawn();
-  }, []);
+    if (allDrawn) firstScreen()?.startPageDrawn();
+  }, [allDrawn]);
   return (
     <PullToRefresh scroller={scroller} onRefresh={onPull}>
       {state.infoBoxVisible && (
@@ -53,8 +58,10 @@ export function StartContent({ state, scroller, onPull, onRefresh }: StartConten
           </button>
         </div>
       )}
-      {state.startPage.getStartItemList().map((item, index) => (
-        <StartBlock key={index} item={item} />
+      {blocks.slice(0, drawn).map((item, index) => (
+        <div key={index} className={styles.block}>
+          <StartBlock item={item} />
+        </div>
       ))}
     </PullToRefresh>
   );

@@ -10,7 +10,8 @@ import { GridItem, IconGrid } from '../../../shop_model/models/start/icon_grid';
 import { Property, PromotionCarousel } from '../../../shop_model/models/start/promotion_carousel';
 import { SliderItem, TeaserSlider } from '../../../shop_model/models/start/teaser_slider';
 import { RecordingUrlLauncher } from '../../../platform/memory/recording_url_launcher';
-import { UrlLauncherService } from '../../../ui_shared/common/platform_services';
+import { FirstScreenService, UrlLauncherService } from '../../../ui_shared/common/platform_services';
+import { RecordingFirstScreen } from '../../../platform/memory/recording_first_screen';
 import { GetShopStatus } from '../../bloc/shop/shop_event';
 import { GetStartDataEvent } from '../../bloc/start/start_event';
 import { StartDataLoaded, StartFailure, StartLoading } from '../../bloc/start/start_state';
@@ -122,6 +123,36 @@ describe('StartView', () => {
     const slide = await screen.findByRole('link', { name: 'Frische Angebote' });
     expect(slide.compareDocumentPosition(grid) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(screen.queryByText('Video')).toBeNull();
+  });
+
+  it('draws a long page a block per frame and tells the kept first screen once all are drawn; a failure lets the copy go', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const nextFrame = async () => {
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+      act(() => frames.splice(0).forEach((callback) => callback(0)));
+    };
+    const { startBloc } = await renderStart();
+    const copy = new RecordingFirstScreen();
+    locator.registerSingleton(FirstScreenService, copy);
+    const grid = (title: string) =>
+      new StartItem('iconGrid', title, undefined, {
+        iconGrid: new IconGrid([new GridItem(undefined, '1', 'Obst', undefined)]),
+      });
+    act(() => startBloc.emitState(loaded([grid('Erste'), grid('Zweite'), grid('Dritte')])));
+    const drawn = () => screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+    expect(await screen.findByRole('heading', { name: 'Erste' })).toBeVisible();
+    expect(drawn()).not.toContain('Zweite');
+    await nextFrame();
+    expect(await screen.findByRole('heading', { name: 'Zweite' })).toBeVisible();
+    expect(drawn()).not.toContain('Dritte');
+    expect(copy.calls).toEqual([]);
+    await nextFrame();
+    expect(await screen.findByRole('heading', { name: 'Dritte' })).toBeVisible();
+    await vi.waitFor(() => expect(copy.calls).toEqual(['startPageDrawn']));
+
+    act(() => startBloc.emitState(new StartFailure('Interner Serverfehler.')));
+    await vi.waitFor(() => expect(copy.calls).toEqual(['startPageDrawn', 'release']));
   });
 
   it('a slider item opens its link titled with its label, else the display name; without a link nothing', async () => {

@@ -54,9 +54,8 @@ export function StartView({ openLogin }: StartViewProps) {
     void AnalyticsShared.instance.logScreenView(startScreenName);
     // The blocks' code and the carousels in them are fetched at once rather than one after the other:
     // the slider is the start page's largest picture, and a carousel drawn late moves what lies below it.
-    void LazyStartContent.preload();
-    void LazyWebImageCarousel.preload();
-    void LazyWidgetCarousel.preload();
+    // In a task of their own: asking for a chunk adds its links to the page, which is not cheap.
+    setTimeout(preloadStartPageCode, 0);
   }, [startBloc]);
 
   const refresh = () => {
@@ -115,6 +114,12 @@ export function StartView({ openLogin }: StartViewProps) {
       <div style={{ position: 'relative', minHeight: '100%' }}>{body}</div>
     </div>
   );
+}
+
+function preloadStartPageCode(): void {
+  void LazyStartContent.preload();
+  void LazyWebImageCarousel.preload();
+  void LazyWidgetCarousel.preload();
 }
 
 function reducedMotion(): boolean {

@@ -16,23 +16,8 @@ export function captureFirstScreen(win: Window, entry: string): StoredFirstScree
   const onTop = doc.elementFromPoint(win.innerWidth / 2, win.innerHeight / 2);
   if (root === null || startPage === null || onTop === null || !startPage.contains(onTop)) return undefined;
   if (doc.querySelector('[role="dialog"], [aria-modal="true"]') !== null) return undefined;
-  const elements = Array.from(root.querySelectorAll('*'));
-  if (elements.some(scrolled)) return undefined;
-  const outside = new Set(
-    elements.filter((element) => {
-      const box = element.getBoundingClientRect();
-      return box.top >= win.innerHeight || box.left >= win.innerWidth;
-    }),
-  );
-  const copy = root.cloneNode(true) as HTMLElement;
-  // cloned in the same order, so the n-th copied element stands for the n-th drawn one
-  Array.from(copy.querySelectorAll('*')).forEach((element, index) => {
-    const drawn = elements[index];
-    if (drawn !== undefined && outside.has(drawn) && !outside.has(drawn.parentElement as Element))
-      element.remove();
-  });
-  for (const element of Array.from(copy.querySelectorAll('script, iframe, object, embed, video')))
-    element.remove();
+  const copy = root.cloneNode(false) as HTMLElement;
+  if (!copyOnScreen(root, copy, win)) return undefined;
   const html = copy.innerHTML;
   if (html.length > largestFirstScreen) return undefined;
   return {
@@ -45,6 +30,36 @@ export function captureFirstScreen(win: Window, entry: string): StoredFirstScree
     fontFaces: fontFaces(doc),
     html,
   };
+}
+
+const notCopied = new Set(['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'VIDEO']);
+
+/**
+ * Copies into `copy` what of `drawn`'s content lies on the screen, without looking into what lies
+ * below or right of it, so a long page costs no more than its first screen. False when something on
+ * the screen is scrolled.
+ */
+function copyOnScreen(drawn: Element, copy: Element, win: Window): boolean {
+  for (const node of Array.from(drawn.childNodes)) {
+    if (node.nodeType !== Node.ELEMENT_NODE) {
+      copy.append(node.cloneNode(false));
+      continue;
+    }
+    const child = node as Element;
+    if (notCopied.has(child.tagName) || !onScreen(child, win)) continue;
+    if (scrolled(child)) return false;
+    const copied = child.cloneNode(false) as Element;
+    copy.append(copied);
+    if (!copyOnScreen(child, copied, win)) return false;
+  }
+  return true;
+}
+
+function onScreen(element: Element, win: Window): boolean {
+  const box = element.getBoundingClientRect();
+  if (box.top >= win.innerHeight || box.left >= win.innerWidth) return false;
+  // an element without a box is hidden unless only its content is drawn (display: contents)
+  return box.width > 0 || box.height > 0 || win.getComputedStyle(element).display !== 'none';
 }
 
 // A pixel or two of scroll (a fractional device pixel ratio) shows the same page; more would not.
