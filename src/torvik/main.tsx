@@ -1,6 +1,7 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setBlocObserver } from '../platform/core/bloc_observer';
+import { delay } from '../platform/core/clock';
 import { LazyAsync } from '../platform/core/lazy_async';
 import { locator } from '../platform/core/service_locator';
 import { createBrowserPlatform } from '../platform/browser/browser_platform';
@@ -25,12 +26,10 @@ import './start_up/app_base.css';
 // A kept start page covers the app for at most this long.
 const firstScreenLongestMs = 3000;
 
-// Start-up gives the browser a turn between its steps, so none of them is one long task.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** Prepares the process, fills the locator, starts push and analytics, then runs the app frame. */
 async function main(): Promise<void> {
-  await nextTask();
+  // Start-up gives the browser a turn between its steps, so none of them is one long task.
+  await delay(0);
   const settings = readSettings(import.meta.env);
   const platform = createBrowserPlatform({
     packageInfo: {
@@ -68,7 +67,7 @@ async function main(): Promise<void> {
   );
   const root = document.getElementById('root');
   if (!root) return;
-  await nextTask();
+  await delay(0);
   // In a transition the first render may yield to the browser between views instead of one long task.
   startTransition(() => {
     createRoot(root).render(

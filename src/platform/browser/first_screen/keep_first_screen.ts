@@ -1,3 +1,4 @@
+import { delay } from '../../core/clock';
 import { afterFirstScreen } from '../after_first_screen';
 import { captureFirstScreen } from './capture_first_screen';
 import { firstScreenKey } from './stored_first_screen';
@@ -20,7 +21,7 @@ export async function keepFirstScreen(win: Window, release: () => void): Promise
   if (entry === null || entry === undefined) return;
   // Another page may lie over the start page for a while (the postal code page of a first start).
   for (let attempt = 0; attempt < keepAttempts; attempt += 1) {
-    if (attempt > 0) await new Promise((resolve) => win.setTimeout(resolve, keepRetryMs));
+    if (attempt > 0) await delay(keepRetryMs);
     await afterFirstScreen(win);
     const copy = captureFirstScreen(win, entry);
     if (copy === undefined) continue;
@@ -33,6 +34,5 @@ function pictureShown(win: Window): Promise<void> {
   const picture = win.document.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]');
   if (picture === null) return Promise.resolve();
   const decoded = picture.decode().catch(() => undefined);
-  const late = new Promise<void>((resolve) => win.setTimeout(resolve, pictureWaitMs));
-  return Promise.race([decoded, late]);
+  return Promise.race([decoded, delay(pictureWaitMs)]);
 }
