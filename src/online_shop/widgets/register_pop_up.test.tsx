@@ -1,22 +1,18 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useBuildContext, type BuildContext } from '../../ui_shared/common/build_context';
+import type { BuildContext } from '../../ui_shared/common/build_context';
 import { renderWithKit } from '../../ui_shared/common/testing/kit_harness';
+import { BuildContextProbe } from '../../ui_shared/common/testing/build_context_probe';
 import { RegisterPopUp, registerPopUpMessage } from './register_pop_up';
-
-function Page({ onContext }: { onContext: (context: BuildContext) => void }) {
-  const context = useBuildContext();
-  useEffect(() => {
-    onContext(context);
-  }, [context, onContext]);
-  return <p>Seite</p>;
-}
 
 function showPopUp() {
   let context: BuildContext | undefined;
-  const kit = renderWithKit(<Page onContext={(found) => (context = found)} />);
+  const kit = renderWithKit(
+    <BuildContextProbe onContext={(found) => (context = found)}>
+      <p>Seite</p>
+    </BuildContextProbe>,
+  );
   const onRegister = vi.fn<() => void>();
   if (context === undefined) throw new Error('page not shown');
   const shown = context;

@@ -1,24 +1,20 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useBuildContext, type BuildContext } from '../common/build_context';
+import type { BuildContext } from '../common/build_context';
 import { renderWithKit } from '../common/testing/kit_harness';
+import { BuildContextProbe } from '../common/testing/build_context_probe';
 import { TextController } from './form/text_controller';
 import { PopUp } from './pop_up';
 
 /** A page that hands its context to the test, as a screen's handler would use it. */
-function Page({ onContext }: { onContext: (context: BuildContext) => void }) {
-  const context = useBuildContext();
-  useEffect(() => {
-    onContext(context);
-  }, [context, onContext]);
-  return <input aria-label="Suche" />;
-}
-
 function renderPage() {
   let found: BuildContext | undefined;
-  const kit = renderWithKit(<Page onContext={(context) => (found = context)} />);
+  const kit = renderWithKit(
+    <BuildContextProbe onContext={(context) => (found = context)}>
+      <input aria-label="Suche" />
+    </BuildContextProbe>,
+  );
   if (!found) throw new Error('page not shown');
   return { ...kit, context: found };
 }

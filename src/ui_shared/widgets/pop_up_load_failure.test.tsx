@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
-import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/core/service_locator';
 import { RecordingDeveloperLog } from '../../platform/memory/recording_logs';
-import { useBuildContext, type BuildContext } from '../common/build_context';
+import type { BuildContext } from '../common/build_context';
 import { DeveloperLogService } from '../common/platform_services';
 import { renderWithKit } from '../common/testing/kit_harness';
+import { BuildContextProbe } from '../common/testing/build_context_probe';
 import { PopUp } from './pop_up';
 
 // The message dialog's code cannot be fetched: offline, or a newer build replaced it.
@@ -13,18 +13,14 @@ vi.mock('./pop_up_message_dialog', () => {
   throw new Error('offline');
 });
 
-function Page({ onContext }: { onContext: (context: BuildContext) => void }) {
-  const context = useBuildContext();
-  useEffect(() => {
-    onContext(context);
-  }, [context, onContext]);
-  return <p>Seite</p>;
-}
-
 describe('a message dialog whose buttons cannot be loaded', () => {
   it('closes as a tap beside it would, runs no action and says why in the developer log', async () => {
     let context: BuildContext | undefined;
-    renderWithKit(<Page onContext={(found) => (context = found)} />);
+    renderWithKit(
+      <BuildContextProbe onContext={(found) => (context = found)}>
+        <p>Seite</p>
+      </BuildContextProbe>,
+    );
     const developerLog = new RecordingDeveloperLog();
     locator.registerSingleton(DeveloperLogService, developerLog);
     const onPositive = vi.fn<() => void>();

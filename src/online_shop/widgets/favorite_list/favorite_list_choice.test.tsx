@@ -1,25 +1,21 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FavoriteList } from '../../../shop_model/models/favorite_list';
 import { ShopProduct } from '../../../shop_model/models/shop_product';
-import { useBuildContext, type BuildContext } from '../../../ui_shared/common/build_context';
+import type { BuildContext } from '../../../ui_shared/common/build_context';
 import { renderWithKit } from '../../../ui_shared/common/testing/kit_harness';
+import { BuildContextProbe } from '../../../ui_shared/common/testing/build_context_probe';
 import { PopUp, type FavoriteListChosen } from '../pop_up';
 import { favoriteListQuestion } from './favorite_list_choice';
 
-function Page({ onContext }: { onContext: (context: BuildContext) => void }) {
-  const context = useBuildContext();
-  useEffect(() => {
-    onContext(context);
-  }, [context, onContext]);
-  return <p>Seite</p>;
-}
-
 function renderPage() {
   let found: BuildContext | undefined;
-  const kit = renderWithKit(<Page onContext={(context) => (found = context)} />);
+  const kit = renderWithKit(
+    <BuildContextProbe onContext={(context) => (found = context)}>
+      <p>Seite</p>
+    </BuildContextProbe>,
+  );
   if (!found) throw new Error('page not shown');
   return { ...kit, context: found };
 }
