@@ -21,11 +21,13 @@ test('a cart emptied behind the app, as an order in the web shop does, clears th
   await page.getByRole('heading', { name: 'Postleitzahl prüfen' }).waitFor();
   await sendPostalCode(page, '80331');
   await page.getByRole('heading', { name: 'Postleitzahl prüfen' }).waitFor({ state: 'detached' });
-  const session = await sessionOfApp(page, appUrl, standIn);
-  await page.goto(appUrl);
-
   const offers = page.getByRole('region', { name: 'Angebote der Woche' });
   const add = offers.getByRole('button', { name: addLabel }).first();
+  // The start page reloaded for the code is stored only as it shows: leaving earlier keeps the page
+  // stored before the code, without prices, for the next start.
+  await add.waitFor();
+  const session = await sessionOfApp(page, appUrl, standIn);
+  await page.goto(appUrl);
   await add.waitFor();
   const name = ((await add.getAttribute('aria-label')) ?? '').replace(addLabel, '');
   await add.tap();
