@@ -166,7 +166,12 @@ async function benchRun(browser: Browser, cpuSlowdown: number): Promise<PhaseFig
           ? ''
           : ` (${paces[index - 1]?.[1]} px a frame, ${scroll.frames} frames, row ${scroll.rowsShownAtEnd} reached, ` +
             `longest frame ${scroll.worstFrameMs.toFixed(1)} ms)`;
-      const longest = phase.count === 0 ? 'none' : `longest ${phase.longestMs.toFixed(0)} ms`;
+      // When a few long tasks came shows whether they belong to the start of the scroll or to its rows.
+      const when =
+        phase.count === 0 || phase.count > 5
+          ? ''
+          : `, at ${phase.offsetsMs.map((ms) => `${(ms / 1000).toFixed(1)} s`).join(', ')}`;
+      const longest = phase.count === 0 ? 'none' : `longest ${phase.longestMs.toFixed(0)} ms${when}`;
       const phaseWindow = phases[index]!;
       const inFrames = seen.frames.filter(
         (frame) => frame.startMs >= phaseWindow.startMs && frame.startMs < phaseWindow.endMs,

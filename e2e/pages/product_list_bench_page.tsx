@@ -34,6 +34,8 @@ import { ProductBasic } from '../../src/shop_model/models/product_basic';
 import { ProductCategory } from '../../src/shop_model/models/product_category';
 import { ShopProduct } from '../../src/shop_model/models/shop_product';
 import { createBrandedColors } from '../../src/torvik/start_up/brand_colors';
+import { styleProperties } from '../../src/torvik/start_up/style_properties';
+import { writeCustomProperties } from '../../src/platform/theme/color_properties';
 import { createLoadingIndicator } from '../../src/torvik/widgets/loading_indicator';
 import { AppColors } from '../../src/ui_shared/common/app_colors';
 import { AppFonts } from '../../src/ui_shared/common/app_fonts';
@@ -98,6 +100,8 @@ const repository = {
 const colors = createBrandedColors();
 locator.registerSingleton(AppColors, colors);
 locator.registerSingleton(AppFonts, new BenchFonts());
+// what the app's start writes, so the list's style sheets read the same colours and fonts
+writeCustomProperties(document.documentElement, styleProperties(colors, locator.get(AppFonts)));
 locator.registerSingleton(AppProperties, new AppProperties('Torvik'));
 locator.registerSingleton(HapticsService, new RecordingHaptics());
 locator.registerSingleton(SpeechRecognizerService, new ScriptedSpeechRecognizer());

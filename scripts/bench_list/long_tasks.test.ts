@@ -20,8 +20,8 @@ describe('long tasks by phase', () => {
       phases,
     );
     expect(figures).toEqual([
-      { name: 'first render', count: 2, longestMs: 400 },
-      { name: 'steady scroll', count: 2, longestMs: 60 },
+      { name: 'first render', count: 2, longestMs: 400, offsetsMs: [20, 990] },
+      { name: 'steady scroll', count: 2, longestMs: 60, offsetsMs: [0, 3699] },
     ]);
   });
 
@@ -31,8 +31,8 @@ describe('long tasks by phase', () => {
     { counts: [], verdict: 'steady scroll:  long tasks in 0 runs — 0 long tasks: not met' },
   ])('says met only when every run had none: $counts', ({ counts, verdict }) => {
     const runs = counts.map((count) => [
-      { name: 'first render', count: 5, longestMs: 300 },
-      { name: 'steady scroll', count, longestMs: count === 0 ? 0 : 60 },
+      { name: 'first render', count: 5, longestMs: 300, offsetsMs: [] },
+      { name: 'steady scroll', count, longestMs: count === 0 ? 0 : 60, offsetsMs: [] },
     ]);
     expect(zeroLongTasksVerdict(runs, 'steady scroll')).toBe(verdict);
   });

@@ -15,6 +15,8 @@ export interface PhaseFigures {
   readonly name: string;
   readonly count: number;
   readonly longestMs: number;
+  /** When each long task began, from the phase's start. */
+  readonly offsetsMs: readonly number[];
 }
 
 /** The long tasks that began within each phase, so the first render never counts as scrolling. */
@@ -25,6 +27,7 @@ export function longTasksByPhase(tasks: readonly LongTask[], phases: readonly Ph
       name: phase.name,
       count: inside.length,
       longestMs: inside.reduce((longest, task) => Math.max(longest, task.durationMs), 0),
+      offsetsMs: inside.map((task) => task.startMs - phase.startMs),
     };
   });
 }

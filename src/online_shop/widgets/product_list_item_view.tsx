@@ -1,8 +1,5 @@
-import type { CSSProperties } from 'react';
 import { useNavigator } from '../../platform/navigation/navigation_hooks';
 import type { ProductInterface } from '../../shop_model/models/product_interface';
-import { cssColor } from '../../ui_shared/common/css_color';
-import { useAppFonts } from '../../ui_shared/common/kit_lookup';
 import { postalCodeRoute, productDetailRoute, webViewRoute } from '../pages/shop_routes';
 import { FavoriteButton } from './favorite_button/favorite_button';
 import { DisturberBadge } from './product_tile/disturber_badge';
@@ -21,25 +18,17 @@ import {
 } from './product_tile/product_tile_texts';
 import { SpokenText } from './product_tile/spoken_text';
 import { TierPricesView } from './product_tile/tier_prices_view';
-import {
-  coverButton,
-  overCover,
-  plainButton,
-  tapThrough,
-  tileBox,
-  twoLines,
-} from './product_tile/tile_styles';
+import tile from './product_tile/tile_styles.module.css';
 import { productImageHeight, useScreenSize } from './product_tile/use_screen_size';
 import { StepperRow } from './quantity_stepper/stepper_row';
 import { useQuantityStepper } from './quantity_stepper/use_quantity_stepper';
 import { rem } from '../../ui_shared/common/text_scaler';
+import styles from './product_list_item_view.module.css';
 
 export interface ProductListItemViewProps {
   /** Shared with the list: the tile writes its `quantity` and `alreadyInBasket`. */
   readonly product: ProductInterface;
 }
-
-const small: CSSProperties = { margin: 0, fontSize: rem(13) };
 
 /**
  * One product as a full-width row of a list: everything needed to buy it without opening it, and a
@@ -47,7 +36,6 @@ const small: CSSProperties = { margin: 0, fontSize: rem(13) };
  */
 export function ProductListItemView({ product }: ProductListItemViewProps) {
   const navigator = useNavigator();
-  const fonts = useAppFonts();
   const screen = useScreenSize();
   const bound = useQuantityStepper(product);
   const basic = product.productBasic;
@@ -66,33 +54,33 @@ export function ProductListItemView({ product }: ProductListItemViewProps) {
     : undefined;
 
   return (
-    <div style={tileBox}>
+    <div className={tile.tileBox}>
       <button
         type="button"
         aria-label={name}
-        style={coverButton}
+        className={tile.coverButton}
         onClick={() => open(productDetailRoute(product))}
       />
-      <div style={{ ...overCover, padding: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 25 }}>
+      <div className={`${tile.overCover} ${styles.content}`}>
+        <div className={styles.topRow}>
           {product.isDisturberAvailable() ? (
             <DisturberBadge product={product} onOpen={openBadge} />
           ) : (
-            <span style={{ flex: 1 }} />
+            <span className={styles.filler} />
           )}
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginLeft: 'auto' }}>
+          <span className={styles.marks}>
             {productMarks(basic).map((mark) => (
               <ProductMarkIcon key={mark.asset} mark={mark} />
             ))}
             {area === 'available' && (
-              <span style={tapThrough}>
+              <span className={tile.tapThrough}>
                 <FavoriteButton product={product} />
               </span>
             )}
           </span>
         </div>
-        <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.body}>
+          <div className={styles.picture}>
             <ProductTileImage
               src={product.image?.src}
               height={imageHeight}
@@ -102,46 +90,34 @@ export function ProductListItemView({ product }: ProductListItemViewProps) {
               noticeHeight={screen.height / 6.6}
             />
           </div>
-          <div
-            style={{
-              flex: 2,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-            }}
-          >
-            <p style={{ ...twoLines, margin: 0, fontWeight: 700, fontFamily: fonts.boldFontFamily }}>
-              {name}
-            </p>
-            <p style={small}>
+          <div className={styles.texts}>
+            <p className={`${tile.twoLines} ${styles.name}`}>{name}</p>
+            <p className={styles.small}>
               <SpokenText shown={unit.shown} spoken={unit.spoken} />
             </p>
             {lowestPrice === '' ? (
-              <div style={{ height: 12 }} />
+              <div className={styles.noLowestPrice} />
             ) : (
-              <p style={small}>{lowestPriceText(lowestPrice)}</p>
+              <p className={styles.small}>{lowestPriceText(lowestPrice)}</p>
             )}
-            {deposit !== '' && <p style={small}>{depositText(deposit)}</p>}
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <div style={{ flex: area === 'unavailable' ? 1 : 3, minWidth: 0 }}>
-                <span style={{ fontWeight: 700, fontSize: rem(15) }}>{basic?.price ?? ''}</span>{' '}
-                <SpokenText
-                  shown={oldPrice}
-                  spoken={oldPriceLabel(oldPrice)}
-                  style={{ fontSize: rem(13), textDecoration: 'line-through' }}
-                />
+            {deposit !== '' && <p className={styles.small}>{depositText(deposit)}</p>}
+            <div className={styles.priceRow}>
+              <div className={area === 'unavailable' ? styles.priceOnly : styles.price}>
+                <span className={styles.priceText}>{basic?.price ?? ''}</span>{' '}
+                <SpokenText shown={oldPrice} spoken={oldPriceLabel(oldPrice)} className={styles.oldPrice} />
               </div>
               {area === 'available' && (
-                <div style={{ flex: 2, minWidth: 0, ...tapThrough }}>
+                <div className={`${styles.controls} ${tile.tapThrough}`}>
                   <StepperRow bound={bound} name={name} size={30} />
                 </div>
               )}
               {area === 'unknown' && (
-                <div style={{ flex: 2, minWidth: 0, textAlign: 'right' }}>
+                <div className={styles.postalCode}>
                   <button
                     type="button"
-                    style={{ ...plainButton, fontSize: rem(16), color: cssColor(0xff000000) }}
+                    className={tile.plainButton}
+                    // inline: the plain button's font and colour come from another sheet, whose order may vary
+                    style={{ fontSize: rem(16), color: '#000000' }}
                     onClick={() => open(postalCodeRoute())}
                   >
                     {enterPostalCodeText}
@@ -153,7 +129,7 @@ export function ProductListItemView({ product }: ProductListItemViewProps) {
         </div>
       </div>
       {tierPrices.length > 0 && (
-        <div style={{ position: 'relative' }}>
+        <div className={styles.tierPrices}>
           <TierPricesView tierPrices={tierPrices} />
         </div>
       )}

@@ -6,7 +6,7 @@ import { productDetailRoute } from '../pages/shop_routes';
 import { cornerMarks, ProductMarkIcon } from './product_tile/product_marks';
 import { ProductTileImage } from './product_tile/product_tile_image';
 import { productName, unavailableNotice } from './product_tile/product_tile_texts';
-import { coverButton, overCover, tapThrough, tileBox } from './product_tile/tile_styles';
+import tile from './product_tile/tile_styles.module.css';
 import { StepperRow } from './quantity_stepper/stepper_row';
 import { useQuantityStepper } from './quantity_stepper/use_quantity_stepper';
 import { rem } from '../../ui_shared/common/text_scaler';
@@ -34,14 +34,17 @@ export function SmallProductItemView({ product }: SmallProductItemViewProps) {
   const price = basic?.price;
 
   return (
-    <div style={tileBox}>
+    <div className={tile.tileBox}>
       <button
         type="button"
         aria-label={name}
-        style={coverButton}
+        className={tile.coverButton}
         onClick={() => void navigator.push(productDetailRoute(product))}
       />
-      <div style={{ ...overCover, display: 'flex', alignItems: 'center', gap: 6, padding: '6px 4px' }}>
+      <div
+        className={tile.overCover}
+        style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 4px' }}
+      >
         <div style={{ flex: 2, minWidth: 0 }}>
           <ProductTileImage
             src={product.image?.src}
@@ -59,7 +62,7 @@ export function SmallProductItemView({ product }: SmallProductItemViewProps) {
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {price !== undefined && <span style={{ flex: 1, minWidth: 0, fontSize: rem(15) }}>{price}</span>}
             <span style={{ flex: 2, minWidth: 0, fontSize: rem(13) }}>{basic?.weight ?? ''}</span>
-            <div style={{ flex: 2, minWidth: 0, ...tapThrough }}>
+            <div className={tile.tapThrough} style={{ flex: 2, minWidth: 0 }}>
               <StepperRow bound={bound} name={name} size={25} countSaysInCart buttons={!unavailable} />
             </div>
           </div>

@@ -114,6 +114,25 @@ describe('VirtualRows', () => {
     },
   );
 
+  it('draws nothing when a scroll ends on the same rows, and draws a scroll that brings new ones', async () => {
+    let commits = 0;
+    const list = renderRows(() => (commits += 1));
+    const scroller = list.parentElement as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    scrollTo(5 * rowHeight);
+    const before = commits;
+    // the virtualiser reports the scroll's end a moment after the last scroll event
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(commits).toBe(before);
+    scrollTo(10 * rowHeight);
+    expect(commits).toBeGreaterThan(before);
+    expect(row(14).style.transform).toBe(`translateY(${14 * rowHeight}px)`);
+  });
+
   it('moves the rows below a row that measures otherwise', () => {
     const list = renderRows();
     measure([row(1)], 200);

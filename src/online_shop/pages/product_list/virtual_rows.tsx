@@ -6,7 +6,16 @@ import {
   observeElementRect,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 type RowOptions = Pick<
   VirtualizerOptions<HTMLElement, Element>,
@@ -21,21 +30,40 @@ type RowOptions = Pick<
   | 'getItemKey'
 >;
 
+/**
+ * Passes on the virtualiser's reports that move or swap the rows drawn. Its reports that a scroll
+ * began or ended would draw the list again for each step of a scroll, and the garbage of those renders
+ * brings the long pauses of a full collection.
+ */
+function rowChanges(draw: () => void) {
+  let drawn: { items: unknown; size: number } | undefined;
+  return {
+    onChange(instance: Virtualizer<HTMLElement, Element>): void {
+      if (drawn?.items !== instance.getVirtualItems() || drawn.size !== instance.getTotalSize()) draw();
+    },
+    markDrawn(instance: Virtualizer<HTMLElement, Element>): void {
+      drawn = { items: instance.getVirtualItems(), size: instance.getTotalSize() };
+    },
+  };
+}
+
 // The virtualiser's core driven by React state: it reports each change, the view draws it.
 function useRowVirtualizer(options: RowOptions): Virtualizer<HTMLElement, Element> {
   const [, rerender] = useReducer((changes: number) => changes + 1, 0);
+  const [changes] = useState(() => rowChanges(rerender));
   const full = (): VirtualizerOptions<HTMLElement, Element> => ({
     ...options,
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
-    onChange: () => rerender(),
+    onChange: (instance) => changes.onChange(instance),
   });
   const [virtualizer] = useState(() => new Virtualizer(full()));
   // The count and the offset must hold for the items this render draws.
   virtualizer.setOptions(full());
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
+    changes.markDrawn(virtualizer);
     virtualizer._willUpdate();
   });
   return virtualizer;
@@ -111,7 +139,9 @@ export function VirtualRows({
       }
       return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateSize;
     },
-    overscan: 4,
+    // Two rows beyond the screen keep ahead of a steady scroll; with four, a slowed phone's frames
+    // that build a row ran longer.
+    overscan: 2,
     gap,
     scrollMargin,
     ...(itemKey === undefined ? {} : { getItemKey: itemKey }),
@@ -119,6 +149,14 @@ export function VirtualRows({
     initialRect: { width: 412, height: 900 },
   });
   const items = virtualizer.getVirtualItems();
+  const shownRange = items.length === 0 ? '' : `${items[0]!.index}-${items[items.length - 1]!.index}`;
+  useEffect(() => {
+    if (shownRange === '') return;
+    // Rows just built are laid out in a task of their own: left to the next frame, their layout and
+    // the scroll's paint together make a frame too long for a slow phone.
+    const timer = setTimeout(() => listRef.current?.getBoundingClientRect(), 0);
+    return () => clearTimeout(timer);
+  }, [shownRange]);
   return (
     <div
       ref={listRef}

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import type { ProductInterface } from '../../../shop_model/models/product_interface';
 import { assetUrl } from '../../../ui_shared/common/asset_url';
-import { twoLines, plainButton } from './tile_styles';
-import { rem } from '../../../ui_shared/common/text_scaler';
-import { touchAreaStyle } from '../../../ui_shared/common/touch_area';
+import touch from '../../../ui_shared/common/touch_area.module.css';
+import styles from './disturber_badge.module.css';
+import tile from './tile_styles.module.css';
 
 export interface DisturberBadgeProps {
   readonly product: ProductInterface;
@@ -14,10 +13,8 @@ export interface DisturberBadgeProps {
 /** The badge image and title at the start of a tile's top row; with a link, both are one button. */
 export function DisturberBadge({ product, onOpen }: DisturberBadgeProps) {
   const title = product.getDisturberTitle();
-  const image = (
-    <img src={assetUrl(product.getDisturberImage())} alt="" style={{ height: 20, display: 'block' }} />
-  );
-  const titleText = <span style={{ ...twoLines, fontSize: rem(13), textAlign: 'left' }}>{title}</span>;
+  const image = <img src={assetUrl(product.getDisturberImage())} alt="" className={styles.image} />;
+  const titleText = <span className={`${tile.twoLines} ${styles.title}`}>{title}</span>;
   if (onOpen === undefined) {
     return (
       <>
@@ -27,23 +24,14 @@ export function DisturberBadge({ product, onOpen }: DisturberBadgeProps) {
     );
   }
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       aria-label={title === '' ? 'Aktionsdetails' : title}
       onClick={onOpen}
-      sx={{
-        ...plainButton,
-        ...touchAreaStyle,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '4px',
-        flex: 1,
-        minWidth: 0,
-      }}
+      className={`${tile.plainButton} ${touch.touchArea} ${styles.button}`}
     >
       {image}
       {titleText}
-    </Box>
+    </button>
   );
 }

@@ -11,7 +11,7 @@ import {
 import { SpokenText } from '../product_tile/spoken_text';
 import { RemoveIcon } from '../product_tile/tile_icons';
 import type { BoundStepper } from './use_quantity_stepper';
-import { rem } from '../../../ui_shared/common/text_scaler';
+import styles from './stepper_row.module.css';
 
 export interface StepperRowProps {
   readonly bound: BoundStepper;
@@ -28,10 +28,9 @@ export interface StepperRowProps {
 export function StepperRow({ bound, name, size, countSaysInCart = false, buttons = true }: StepperRowProps) {
   const { stepper, shown } = bound;
   const colors = useAppColors();
-  const slot = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div style={slot}>
+    <div className={styles.row}>
+      <div className={styles.slot}>
         {buttons && shown.inCart && (
           <SmallButton
             icon={RemoveIcon}
@@ -42,16 +41,16 @@ export function StepperRow({ bound, name, size, countSaysInCart = false, buttons
           />
         )}
       </div>
-      <div style={slot}>
+      <div className={styles.slot}>
         {shown.inCart && (
           <SpokenText
             shown={quantityText(shown.quantity)}
             spoken={countLabel(shown.quantity, countSaysInCart || shown.inBasket)}
-            style={{ fontWeight: 700, fontSize: rem(13), textAlign: 'center' }}
+            className={styles.count}
           />
         )}
       </div>
-      <div style={slot}>
+      <div className={styles.slot}>
         {buttons && (
           <SmallButton
             icon={AddIcon}
