@@ -15,11 +15,19 @@ import { Vanishbar, VanishbarType } from '../../ui_shared/widgets/vanishbar';
 import type { EntryGroup } from './entry';
 import { EntryItemWidget } from './entry_item_widget';
 import { customerFromEntries } from './entry_values';
-import hidden from '../../ui_shared/common/visually_hidden.module.css';
 
 export const saveButtonText = 'Speichern';
 export const requiredNoteText = '* - Pflichtfelder';
 export const requiredNoteSpoken = 'Stern Felder sind Pflichtfelder';
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 export interface CustomerFormProps {
   readonly group: EntryGroup;
@@ -71,7 +79,7 @@ export function CustomerForm({ group }: CustomerFormProps) {
       {group.entries.some((entry) => entry.required) && (
         <p style={{ margin: 0, color: textColor, fontFamily: fonts.regularFontFamily }}>
           <span aria-hidden="true">{requiredNoteText}</span>
-          <span className={hidden.visuallyHidden}>{requiredNoteSpoken}</span>
+          <span style={visuallyHidden}>{requiredNoteSpoken}</span>
         </p>
       )}
       <PrimaryButton text={saveButtonText} onPressed={save} fullWidth />

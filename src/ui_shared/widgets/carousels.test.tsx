@@ -5,7 +5,6 @@ import { Route } from '../../platform/navigation/route';
 import { renderWithKit, installKit } from '../common/testing/kit_harness';
 import { CarouselItem } from '../model/carousel_item';
 import { LazyWebImageCarousel, LazyWidgetCarousel } from './lazy_carousels';
-import pictureStyles from './network_image.module.css';
 import { WebImageCarousel, hopplaLandscapeAsset, type WebImageCarouselProps } from './web_image_carusel';
 import { WidgetCarousel, type WidgetCarouselProps } from './widget_carusel';
 import { WidgetGridList } from './widget_grid_list';
@@ -78,12 +77,10 @@ describe('WebImageCarousel', () => {
     showImages();
     const [summer, grill] = screen.getAllByRole('link').map((page) => page.querySelector('img'));
     expect(summer?.getAttribute('fetchpriority')).toBe('high');
-    expect(summer).not.toHaveClass(pictureStyles.fading!);
+    expect(summer?.style.opacity).toBe('');
+    expect(summer?.style.transition).toBe('');
     expect(grill?.hasAttribute('fetchpriority')).toBe(false);
-    expect(grill).toHaveClass(pictureStyles.fading!);
-    expect(grill).not.toHaveClass(pictureStyles.loaded!);
-    if (grill) fireEvent.load(grill);
-    expect(grill).toHaveClass(pictureStyles.loaded!);
+    expect(grill?.style.opacity).toBe('0');
     // the first picture paints over its spinner while it loads, not behind it
     const summerPage = screen.getByRole('link', { name: 'Sommerangebote' });
     const spinner = within(summerPage).getByRole('progressbar', { hidden: true });

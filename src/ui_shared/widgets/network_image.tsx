@@ -3,7 +3,6 @@ import { assetUrl } from '../common/asset_url';
 import { webImageSource } from '../common/web_image_source';
 import { cssColor } from '../common/css_color';
 import { useAppColors } from '../common/kit_lookup';
-import styles from './network_image.module.css';
 import { Spinner } from './spinner';
 
 export interface NetworkImageProps {
@@ -29,17 +28,40 @@ export function NetworkImage({ url, fallbackAsset, priority = false }: NetworkIm
   // A new address starts loading afresh.
   const load = state.url === url ? state.load : 'loading';
   const failed = url === '' || load === 'failed';
+  const frame = {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    position: 'relative',
+  } as const;
   if (failed) {
     return (
-      <div className={styles.frame} aria-hidden>
-        <img src={assetUrl(fallbackAsset)} alt="" draggable={false} className={styles.picture} />
+      <div style={frame} aria-hidden>
+        <img
+          src={assetUrl(fallbackAsset)}
+          alt=""
+          draggable={false}
+          style={{ width: '100%', height: 'auto' }}
+        />
       </div>
     );
   }
   return (
-    <div className={styles.frame} aria-hidden>
+    <div style={frame} aria-hidden>
       {load === 'loading' && (
-        <div className={styles.loading}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: '#ffffff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Spinner color={cssColor(colors.primaryColor)} />
         </div>
       )}
@@ -52,10 +74,16 @@ export function NetworkImage({ url, fallbackAsset, priority = false }: NetworkIm
         draggable={false}
         onLoad={() => setState({ url, load: 'loaded' })}
         onError={() => setState({ url, load: 'failed' })}
-        className={
+        style={
           priority
-            ? styles.picture
-            : `${styles.picture} ${styles.fading} ${load === 'loaded' ? styles.loaded : ''}`
+            ? { width: '100%', height: 'auto', position: 'relative' }
+            : {
+                width: '100%',
+                height: 'auto',
+                position: 'relative',
+                opacity: load === 'loaded' ? 1 : 0,
+                transition: 'opacity 300ms',
+              }
         }
       />
     </div>

@@ -30,7 +30,6 @@ import {
 } from './cart_line_texts';
 import { SwipeRow, type SwipeRowControl } from './swipe_row';
 import { rem } from '../../../ui_shared/common/text_scaler';
-import hidden from '../../../ui_shared/common/visually_hidden.module.css';
 
 export interface CartItemViewProps {
   readonly item: CartItem;
@@ -247,11 +246,20 @@ export function CartItemView({ item, slidable }: CartItemViewProps) {
             )}
           </span>
         </ButtonBase>
-        <span className={hidden.visuallyHidden}>{lineCountLabel(count)}</span>
+        <span style={visuallyHidden}>{lineCountLabel(count)}</span>
       </div>
     </SwipeRow>
   );
 }
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
 
 const BinIcon = plainIcon(
   <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zm2.46-7.12 1.41-1.41L12 12.59l2.12-2.12 1.41 1.41L13.41 14l2.12 2.12-1.41 1.41L12 15.41l-2.12 2.12-1.41-1.41L10.59 14zM15.5 4l-1-1h-5l-1 1H5v2h14V4z" />,

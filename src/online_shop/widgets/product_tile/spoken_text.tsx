@@ -1,5 +1,13 @@
 import type { CSSProperties } from 'react';
-import hidden from '../../../ui_shared/common/visually_hidden.module.css';
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
 
 export interface SpokenTextProps {
   readonly shown: string;
@@ -15,7 +23,7 @@ export function SpokenText({ shown, spoken, style, className }: SpokenTextProps)
   return (
     <span style={style} className={className}>
       <span aria-hidden="true">{shown}</span>
-      {spoken !== '' && <span className={hidden.visuallyHidden}>{spoken}</span>}
+      {spoken !== '' && <span style={visuallyHidden}>{spoken}</span>}
     </span>
   );
 }
