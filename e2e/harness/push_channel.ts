@@ -77,9 +77,33 @@ export async function tapShownNotification(
   });
 }
 
+/**
+ * Waits until the worker sees no visible app window: a page just navigated away can still count as
+ * one for a moment, and a message then goes to it instead of becoming a notification.
+ */
+export async function untilNoAppWindow(worker: Worker): Promise<void> {
+  const visible = await worker.evaluate(async () => {
+    const scope = self as unknown as ServiceWorkerGlobalScopeLike;
+    const count = async () =>
+      (await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })).filter(
+        (client) => client.visibilityState === 'visible',
+      ).length;
+    for (let tries = 0; tries < 50 && (await count()) > 0; tries++)
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    return count();
+  });
+  assert.equal(visible, 0, 'an app window still shows');
+}
+
 /** What the walks touch of the worker's global scope, which the page's DOM types do not describe. */
 export interface ServiceWorkerGlobalScopeLike {
   readonly registration: ServiceWorkerRegistration;
+  readonly clients: {
+    matchAll(options: {
+      type: 'window';
+      includeUncontrolled: boolean;
+    }): Promise<{ visibilityState: string }[]>;
+  };
   readonly NotificationEvent: new (type: string, init: { notification: Notification | undefined }) => Event;
   dispatchEvent(event: Event): boolean;
 }

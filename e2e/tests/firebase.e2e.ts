@@ -5,7 +5,12 @@ import { leavePostalCodePage } from '../harness/first_start';
 import { test } from '../harness/fixtures';
 import { answerOutsideRequests, firebaseProject } from '../harness/firebase_project';
 import { waitForProductPage } from '../harness/product_page';
-import { openAppWithPush, pushChannel, tapShownNotification } from '../harness/push_channel';
+import {
+  openAppWithPush,
+  pushChannel,
+  tapShownNotification,
+  untilNoAppWindow,
+} from '../harness/push_channel';
 import { searchByTyping } from '../harness/shop_walk';
 
 // These walks run on a build of their own with a Firebase project; nothing of it leaves the machine.
@@ -120,6 +125,13 @@ test("the project's message while the app is in front shows the dialog and opens
   await dialog.getByText('Du hast eine Nachricht erhalten: Neu im Sortiment').waitFor();
   await dialog.getByRole('button', { name: 'Öffnen' }).click();
   await waitForProductPage(page, product);
+  // A try sent while the one before it was still on its way arrives as a message of its own: its
+  // dialog is opened too, and the app then remembers that last try's id.
+  await page.waitForTimeout(1500);
+  if (await dialog.isVisible()) {
+    await dialog.getByRole('button', { name: 'Öffnen' }).click();
+    await waitForProductPage(page, product);
+  }
 
   // The project's message id is the one the app remembers: the same message again shows nothing.
   await channel.deliver(message);
@@ -147,6 +159,7 @@ for (const [kind, shownBy] of [
     const channel = await pushChannel(context, page, appUrl);
     const worker = await openAppWithPush(context, page, appUrl);
     await page.goto('about:blank');
+    await untilNoAppWindow(worker);
 
     await channel.deliver(projectMessage(`fcm-3-${kind}`, product.sku, 'Nur heute', kind));
     const tapped = await tapShownNotification(worker);

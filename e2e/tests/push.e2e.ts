@@ -7,6 +7,7 @@ import {
   pushChannel,
   tapShownNotification,
   type ServiceWorkerGlobalScopeLike,
+  untilNoAppWindow,
 } from '../harness/push_channel';
 import { expectNoSeriousA11yViolations } from '../harness/axe_check';
 import { test } from '../harness/fixtures';
@@ -84,6 +85,7 @@ test('a push message with no app window open shows a notification; tapped, it op
   const channel = await pushChannel(context, page, appUrl);
   const worker = await openAppWithPush(context, page, appUrl);
   await page.goto('about:blank');
+  await untilNoAppWindow(worker);
 
   await channel.deliver(productMessage('e2e-3', product.sku, 'Nur heute'));
   const tapped = await tapShownNotification(worker);
