@@ -28,6 +28,17 @@ export interface AppServers {
 
 /** A stand-in, the web view's origin and the app on free loopback ports, for one worker alone. */
 export async function startAppServers(kind: AppKind, buildDir: string | undefined): Promise<AppServers> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startAppServersOnce(kind, buildDir);
+    } catch (error) {
+      // The app's port is chosen before it is bound; another server of this machine may take it first.
+      if ((error as { code?: unknown }).code !== 'EADDRINUSE' || attempt === 5) throw error;
+    }
+  }
+}
+
+async function startAppServersOnce(kind: AppKind, buildDir: string | undefined): Promise<AppServers> {
   const standIn = await startStandIn({ host: '127.0.0.1', port: 0 });
   const closers: (() => Promise<void>)[] = [() => standIn.close()];
   const close = async () => {
