@@ -22,7 +22,6 @@ import {
 import { FavoriteListsLoaded, FavoriteListUpdated } from '../bloc/favorites/favorites_state';
 import { ProductListItemView } from './product_list_item_view';
 import { renderTile } from './testing/tile_harness';
-import styles from './product_list_item_view.module.css';
 
 function milk(basic: ProductBasicFields = {}, fields: ShopProductFields = {}): ShopProduct {
   return new ShopProduct({
@@ -63,7 +62,7 @@ describe('ProductListItemView texts and labels', () => {
     expect(screen.getByText('30 Tage Tiefstpreis: 1,09 €')).toBeVisible();
     expect(screen.getByText('zzgl. 0,15 € Pfand')).toBeVisible();
     expect(screen.getByText('1,19 €')).toBeVisible();
-    expect(screen.getByText('1,49 €').parentElement).toHaveClass(styles.oldPrice!);
+    expect(screen.getByText('1,49 €').parentElement).toHaveStyle({ textDecoration: 'line-through' });
     expect(screen.getByText('Streichpreis: 1,49 €')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Vollmilch 3,5 %' })).toBeInTheDocument();
   });

@@ -1,5 +1,8 @@
+import type { CSSProperties } from 'react';
 import { useNavigator } from '../../platform/navigation/navigation_hooks';
 import type { ProductInterface } from '../../shop_model/models/product_interface';
+import { cssColor } from '../../ui_shared/common/css_color';
+import { useAppFonts } from '../../ui_shared/common/kit_lookup';
 import { postalCodeRoute, productDetailRoute, webViewRoute } from '../pages/shop_routes';
 import { FavoriteButton } from './favorite_button/favorite_button';
 import { DisturberBadge } from './product_tile/disturber_badge';
@@ -18,17 +21,25 @@ import {
 } from './product_tile/product_tile_texts';
 import { SpokenText } from './product_tile/spoken_text';
 import { TierPricesView } from './product_tile/tier_prices_view';
-import tile from './product_tile/tile_styles.module.css';
+import {
+  coverButton,
+  overCover,
+  plainButton,
+  tapThrough,
+  tileBox,
+  twoLines,
+} from './product_tile/tile_styles';
 import { productImageHeight, useScreenSize } from './product_tile/use_screen_size';
 import { StepperRow } from './quantity_stepper/stepper_row';
 import { useQuantityStepper } from './quantity_stepper/use_quantity_stepper';
 import { rem } from '../../ui_shared/common/text_scaler';
-import styles from './product_list_item_view.module.css';
 
 export interface ProductListItemViewProps {
   /** Shared with the list: the tile writes its `quantity` and `alreadyInBasket`. */
   readonly product: ProductInterface;
 }
+
+const small: CSSProperties = { margin: 0, fontSize: rem(13) };
 
 /**
  * One product as a full-width row of a list: everything needed to buy it without opening it, and a
@@ -36,6 +47,7 @@ export interface ProductListItemViewProps {
  */
 export function ProductListItemView({ product }: ProductListItemViewProps) {
   const navigator = useNavigator();
+  const fonts = useAppFonts();
   const screen = useScreenSize();
   const bound = useQuantityStepper(product);
   const basic = product.productBasic;
@@ -54,33 +66,33 @@ export function ProductListItemView({ product }: ProductListItemViewProps) {
     : undefined;
 
   return (
-    <div className={tile.tileBox}>
+    <div style={tileBox}>
       <button
         type="button"
         aria-label={name}
-        className={tile.coverButton}
+        style={coverButton}
         onClick={() => open(productDetailRoute(product))}
       />
-      <div className={`${tile.overCover} ${styles.content}`}>
-        <div className={styles.topRow}>
+      <div style={{ ...overCover, padding: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 25 }}>
           {product.isDisturberAvailable() ? (
             <DisturberBadge product={product} onOpen={openBadge} />
           ) : (
-            <span className={styles.filler} />
+            <span style={{ flex: 1 }} />
           )}
-          <span className={styles.marks}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginLeft: 'auto' }}>
             {productMarks(basic).map((mark) => (
               <ProductMarkIcon key={mark.asset} mark={mark} />
             ))}
             {area === 'available' && (
-              <span className={tile.tapThrough}>
+              <span style={tapThrough}>
                 <FavoriteButton product={product} />
               </span>
             )}
           </span>
         </div>
-        <div className={styles.body}>
-          <div className={styles.picture}>
+        <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
             <ProductTileImage
               src={product.image?.src}
               height={imageHeight}
@@ -90,34 +102,46 @@ export function ProductListItemView({ product }: ProductListItemViewProps) {
               noticeHeight={screen.height / 6.6}
             />
           </div>
-          <div className={styles.texts}>
-            <p className={`${tile.twoLines} ${styles.name}`}>{name}</p>
-            <p className={styles.small}>
+          <div
+            style={{
+              flex: 2,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
+          >
+            <p style={{ ...twoLines, margin: 0, fontWeight: 700, fontFamily: fonts.boldFontFamily }}>
+              {name}
+            </p>
+            <p style={small}>
               <SpokenText shown={unit.shown} spoken={unit.spoken} />
             </p>
             {lowestPrice === '' ? (
-              <div className={styles.noLowestPrice} />
+              <div style={{ height: 12 }} />
             ) : (
-              <p className={styles.small}>{lowestPriceText(lowestPrice)}</p>
+              <p style={small}>{lowestPriceText(lowestPrice)}</p>
             )}
-            {deposit !== '' && <p className={styles.small}>{depositText(deposit)}</p>}
-            <div className={styles.priceRow}>
-              <div className={area === 'unavailable' ? styles.priceOnly : styles.price}>
-                <span className={styles.priceText}>{basic?.price ?? ''}</span>{' '}
-                <SpokenText shown={oldPrice} spoken={oldPriceLabel(oldPrice)} className={styles.oldPrice} />
+            {deposit !== '' && <p style={small}>{depositText(deposit)}</p>}
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={{ flex: area === 'unavailable' ? 1 : 3, minWidth: 0 }}>
+                <span style={{ fontWeight: 700, fontSize: rem(15) }}>{basic?.price ?? ''}</span>{' '}
+                <SpokenText
+                  shown={oldPrice}
+                  spoken={oldPriceLabel(oldPrice)}
+                  style={{ fontSize: rem(13), textDecoration: 'line-through' }}
+                />
               </div>
               {area === 'available' && (
-                <div className={`${styles.controls} ${tile.tapThrough}`}>
+                <div style={{ flex: 2, minWidth: 0, ...tapThrough }}>
                   <StepperRow bound={bound} name={name} size={30} />
                 </div>
               )}
               {area === 'unknown' && (
-                <div className={styles.postalCode}>
+                <div style={{ flex: 2, minWidth: 0, textAlign: 'right' }}>
                   <button
                     type="button"
-                    className={tile.plainButton}
-                    // inline: the plain button's font and colour come from another sheet, whose order may vary
-                    style={{ fontSize: rem(16), color: '#000000' }}
+                    style={{ ...plainButton, fontSize: rem(16), color: cssColor(0xff000000) }}
                     onClick={() => open(postalCodeRoute())}
                   >
                     {enterPostalCodeText}
@@ -129,7 +153,7 @@ export function ProductListItemView({ product }: ProductListItemViewProps) {
         </div>
       </div>
       {tierPrices.length > 0 && (
-        <div className={styles.tierPrices}>
+        <div style={{ position: 'relative' }}>
           <TierPricesView tierPrices={tierPrices} />
         </div>
       )}

@@ -6,7 +6,7 @@ import { productDetailRoute } from '../pages/shop_routes';
 import { cornerMarks, ProductMarkIcon } from './product_tile/product_marks';
 import { ProductTileImage } from './product_tile/product_tile_image';
 import { productName, unavailableNotice } from './product_tile/product_tile_texts';
-import tile from './product_tile/tile_styles.module.css';
+import { coverButton, overCover, tapThrough, tileBox } from './product_tile/tile_styles';
 import { StepperRow } from './quantity_stepper/stepper_row';
 import { useQuantityStepper } from './quantity_stepper/use_quantity_stepper';
 import { rem } from '../../ui_shared/common/text_scaler';
@@ -34,17 +34,14 @@ export function SmallProductItemView({ product }: SmallProductItemViewProps) {
   const price = basic?.price;
 
   return (
-    <div className={tile.tileBox}>
+    <div style={tileBox}>
       <button
         type="button"
         aria-label={name}
-        className={tile.coverButton}
+        style={coverButton}
         onClick={() => void navigator.push(productDetailRoute(product))}
       />
-      <div
-        className={tile.overCover}
-        style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 4px' }}
-      >
+      <div style={{ ...overCover, display: 'flex', alignItems: 'center', gap: 6, padding: '6px 4px' }}>
         <div style={{ flex: 2, minWidth: 0 }}>
           <ProductTileImage
             src={product.image?.src}
@@ -62,7 +59,7 @@ export function SmallProductItemView({ product }: SmallProductItemViewProps) {
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {price !== undefined && <span style={{ flex: 1, minWidth: 0, fontSize: rem(15) }}>{price}</span>}
             <span style={{ flex: 2, minWidth: 0, fontSize: rem(13) }}>{basic?.weight ?? ''}</span>
-            <div className={tile.tapThrough} style={{ flex: 2, minWidth: 0 }}>
+            <div style={{ flex: 2, minWidth: 0, ...tapThrough }}>
               <StepperRow bound={bound} name={name} size={25} countSaysInCart buttons={!unavailable} />
             </div>
           </div>

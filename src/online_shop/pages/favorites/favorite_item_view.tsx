@@ -20,7 +20,7 @@ import {
 } from '../../widgets/product_tile/product_tile_texts';
 import { SpokenText } from '../../widgets/product_tile/spoken_text';
 import { RemoveIcon } from '../../widgets/product_tile/tile_icons';
-import tile from '../../widgets/product_tile/tile_styles.module.css';
+import { coverButton, overCover, tapThrough, tileBox } from '../../widgets/product_tile/tile_styles';
 import { productDetailRoute } from '../shop_routes';
 import { DeleteForeverIcon } from './favorite_icons';
 import { spokenPrice, unitPriceText } from './favorite_texts';
@@ -61,16 +61,15 @@ export function FavoriteItemView({ item, onRemove }: FavoriteItemViewProps) {
   const cell: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' };
 
   return (
-    <div className={tile.tileBox}>
+    <div style={tileBox}>
       <button
         type="button"
         aria-label={name}
         aria-disabled={unavailable}
-        className={tile.coverButton}
-        style={{ cursor: unavailable ? 'default' : 'pointer' }}
+        style={{ ...coverButton, cursor: unavailable ? 'default' : 'pointer' }}
         onClick={unavailable ? undefined : () => void navigator.push(productDetailRoute(item))}
       />
-      <div className={tile.overCover} style={{ display: 'flex', gap: 8, padding: 8 }}>
+      <div style={{ ...overCover, display: 'flex', gap: 8, padding: 8 }}>
         <div style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <ProductTileImage
             src={item.image?.src}
@@ -80,7 +79,7 @@ export function FavoriteItemView({ item, onRemove }: FavoriteItemViewProps) {
             noticeSize={13}
           />
           {!outOfRegion && (
-            <div className={tile.tapThrough} style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ display: 'flex', alignItems: 'center', ...tapThrough }}>
               <div style={cell}>
                 {unavailable ? (
                   <SmallButton

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { SpokenText } from '../../widgets/product_tile/spoken_text';
-import tile from '../../widgets/product_tile/tile_styles.module.css';
+import { twoLines } from '../../widgets/product_tile/tile_styles';
 import { spelledOut } from './order_texts';
 import { rem } from '../../../ui_shared/common/text_scaler';
 
@@ -13,8 +13,9 @@ export interface LabelValueRowProps {
   readonly stacked?: boolean;
 }
 
-const labelStyle: CSSProperties = { color: '#000000', fontWeight: 700, fontSize: rem(16) };
+const labelStyle: CSSProperties = { ...twoLines, color: '#000000', fontWeight: 700, fontSize: rem(16) };
 const valueStyle: CSSProperties = {
+  ...twoLines,
   // split inside a word only when one word alone is wider than the row
   overflowWrap: 'break-word',
   color: '#000000',
@@ -37,10 +38,8 @@ export function LabelValueRow({ label, value, spellValue = false, stacked = fals
         padding: '2px 0',
       }}
     >
-      <span className={tile.twoLines} style={{ ...labelStyle, flexShrink: 0 }}>
-        {label}
-      </span>
-      <span className={tile.twoLines} style={{ ...valueStyle, flex: '1 1 auto', minWidth: 0 }}>
+      <span style={{ ...labelStyle, flexShrink: 0 }}>{label}</span>
+      <span style={{ ...valueStyle, flex: '1 1 auto', minWidth: 0 }}>
         {spellValue && text !== '' ? <SpokenText shown={text} spoken={spelledOut(text)} /> : text}
       </span>
     </span>

@@ -3,7 +3,7 @@ import type { Order } from '../../../shop_model/models/order';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { useAppColors } from '../../../ui_shared/common/kit_lookup';
 import { ChevronRightIcon } from '../../../ui_shared/widgets/kit_arrow_icons';
-import tile from '../../widgets/product_tile/tile_styles.module.css';
+import { plainButton, twoLines } from '../../widgets/product_tile/tile_styles';
 import { orderDetailRoute, orderItemsRoute } from '../shop_routes';
 import { LabelValueRow } from './label_value_row';
 import { rem } from '../../../ui_shared/common/text_scaler';
@@ -25,8 +25,7 @@ export function OrderItemView({ order }: { readonly order: Order }) {
     >
       <button
         type="button"
-        className={tile.plainButton}
-        style={{ display: 'block', width: '100%', textAlign: 'left' }}
+        style={{ ...plainButton, display: 'block', width: '100%', textAlign: 'left' }}
         onClick={() => void navigator.push(orderDetailRoute(order))}
       >
         <LabelValueRow label="Auftragsnummer:" value={id} spellValue />
@@ -43,15 +42,14 @@ export function OrderItemView({ order }: { readonly order: Order }) {
       </button>
       <button
         type="button"
-        className={tile.plainButton}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 40 }}
+        style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', minHeight: 40 }}
         onClick={() => {
           if (order.id !== undefined) void navigator.push(orderItemsRoute(order.id));
         }}
       >
         <span
-          className={tile.twoLines}
           style={{
+            ...twoLines,
             flex: 1,
             textAlign: 'left',
             fontWeight: 700,

@@ -21,7 +21,7 @@ import {
   unitLine,
 } from '../product_tile/product_tile_texts';
 import { SpokenText } from '../product_tile/spoken_text';
-import tile from '../product_tile/tile_styles.module.css';
+import { coverButton, overCover, plainButton, tapThrough, tileBox } from '../product_tile/tile_styles';
 import { productImageHeight, useScreenSize } from '../product_tile/use_screen_size';
 import { useQuantityStepper } from '../quantity_stepper/use_quantity_stepper';
 import { GridStepper } from './grid_stepper';
@@ -73,17 +73,17 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
     badgeLink === undefined ? undefined : () => open(webViewRoute('Aktionsdetails', badgeLink));
 
   return (
-    <div className={tile.tileBox} style={{ height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
+    <div style={{ ...tileBox, height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
       <button
         type="button"
         aria-label={name}
         aria-disabled={available ? undefined : true}
-        className={tile.coverButton}
+        style={coverButton}
         onClick={available ? () => open(productDetailRoute(product)) : undefined}
       />
       <div
-        className={tile.overCover}
         style={{
+          ...overCover,
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
@@ -96,8 +96,9 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
             // the badge opens its link on a tap, but is no button of its own for screen readers
             <span
               onClick={openBadge}
-              className={openBadge === undefined ? undefined : `${touch.touchArea} ${tile.tapThrough}`}
+              className={openBadge === undefined ? undefined : touch.touchArea}
               style={{
+                ...(openBadge === undefined ? {} : tapThrough),
                 display: 'flex',
                 alignItems: 'center',
                 gap: '4px',
@@ -178,8 +179,8 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
             <div style={{ textAlign: 'right' }}>
               <button
                 type="button"
-                className={`${tile.plainButton} ${touch.touchArea}`}
-                style={{ fontSize: rem(16), color: cssColor(0xff000000) }}
+                className={touch.touchArea}
+                style={{ ...plainButton, fontSize: rem(16), color: cssColor(0xff000000) }}
                 onClick={() => open(postalCodeRoute())}
               >
                 {enterPostalCodeText}
@@ -187,7 +188,7 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
             </div>
           )}
           {area === 'available' && (
-            <div className={tile.tapThrough} style={{ alignSelf: 'flex-end', width: 105, minHeight: 30 }}>
+            <div style={{ ...tapThrough, alignSelf: 'flex-end', width: 105, minHeight: 30 }}>
               <GridStepper bound={bound} name={name} available={available} />
             </div>
           )}
@@ -201,7 +202,7 @@ export function ProductGridItemView({ product }: ProductGridItemViewProps) {
         </span>
       )}
       {area === 'available' && (
-        <span className={tile.tapThrough} style={{ position: 'absolute', top: 25, right: 0 }}>
+        <span style={{ ...tapThrough, position: 'absolute', top: 25, right: 0 }}>
           <FavoriteButton product={product} />
         </span>
       )}

@@ -1,8 +1,9 @@
+import Box from '@mui/material/Box';
 import type { ProductInterface } from '../../../shop_model/models/product_interface';
 import { assetUrl } from '../../../ui_shared/common/asset_url';
-import touch from '../../../ui_shared/common/touch_area.module.css';
-import styles from './disturber_badge.module.css';
-import tile from './tile_styles.module.css';
+import { twoLines, plainButton } from './tile_styles';
+import { rem } from '../../../ui_shared/common/text_scaler';
+import { touchAreaStyle } from '../../../ui_shared/common/touch_area';
 
 export interface DisturberBadgeProps {
   readonly product: ProductInterface;
@@ -13,8 +14,10 @@ export interface DisturberBadgeProps {
 /** The badge image and title at the start of a tile's top row; with a link, both are one button. */
 export function DisturberBadge({ product, onOpen }: DisturberBadgeProps) {
   const title = product.getDisturberTitle();
-  const image = <img src={assetUrl(product.getDisturberImage())} alt="" className={styles.image} />;
-  const titleText = <span className={`${tile.twoLines} ${styles.title}`}>{title}</span>;
+  const image = (
+    <img src={assetUrl(product.getDisturberImage())} alt="" style={{ height: 20, display: 'block' }} />
+  );
+  const titleText = <span style={{ ...twoLines, fontSize: rem(13), textAlign: 'left' }}>{title}</span>;
   if (onOpen === undefined) {
     return (
       <>
@@ -24,14 +27,23 @@ export function DisturberBadge({ product, onOpen }: DisturberBadgeProps) {
     );
   }
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       aria-label={title === '' ? 'Aktionsdetails' : title}
       onClick={onOpen}
-      className={`${tile.plainButton} ${touch.touchArea} ${styles.button}`}
+      sx={{
+        ...plainButton,
+        ...touchAreaStyle,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        flex: 1,
+        minWidth: 0,
+      }}
     >
       {image}
       {titleText}
-    </button>
+    </Box>
   );
 }

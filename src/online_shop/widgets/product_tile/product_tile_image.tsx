@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../../ui_shared/common/css_color';
 import { rem, useTextScaler } from '../../../ui_shared/common/text_scaler';
 import { NetworkImage } from '../../../ui_shared/widgets/network_image';
-import styles from './product_tile_image.module.css';
 import { noticeRed } from './product_tile_texts';
 
 // A line's height as a share of the font size, on the generous side, so the lines counted all fit.
@@ -35,11 +34,36 @@ export function ProductTileImage({
   let overlay: ReactNode = null;
   if (notice !== undefined) {
     overlay = (
-      <div className={styles.overlay}>
-        <div className={styles.fade} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: 'rgba(255, 255, 255, 0.7)',
+            mixBlendMode: 'lighten',
+          }}
+        />
         <p
-          className={styles.notice}
-          style={{ WebkitLineClamp: noticeLines, color: cssColor(noticeRed), fontSize: rem(noticeSize) }}
+          style={{
+            position: 'relative',
+            margin: 0,
+            // as many whole lines as the notice's height holds, the last one ending in an ellipsis
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: noticeLines,
+            overflow: 'hidden',
+            textAlign: 'center',
+            color: cssColor(noticeRed),
+            fontSize: rem(noticeSize),
+          }}
         >
           {notice}
         </p>
@@ -47,9 +71,11 @@ export function ProductTileImage({
     );
   }
   return (
-    <div className={styles.box} style={{ height }}>
-      <div className={styles.square} style={{ height, width: height }} aria-hidden="true">
-        <NetworkImage url={src ?? ''} fallbackAsset={fallbackAsset} />
+    <div style={{ position: 'relative', height, width: '100%' }}>
+      <div style={{ height, width: '100%', display: 'flex', justifyContent: 'center' }} aria-hidden="true">
+        <div style={{ height, width: height, maxWidth: '100%' }}>
+          <NetworkImage url={src ?? ''} fallbackAsset={fallbackAsset} />
+        </div>
       </div>
       {overlay}
     </div>

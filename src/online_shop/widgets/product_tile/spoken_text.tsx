@@ -14,14 +14,12 @@ export interface SpokenTextProps {
   /** What a screen reader reads instead; nothing at all when empty. */
   readonly spoken: string;
   readonly style?: CSSProperties;
-  readonly className?: string;
 }
 
 /** A text that screen readers read in another form, such as "pro Stück" for "/St.". */
-export function SpokenText({ shown, spoken, style, className }: SpokenTextProps) {
-  if (shown === '' && spoken === '') return null;
+export function SpokenText({ shown, spoken, style }: SpokenTextProps) {
   return (
-    <span style={style} className={className}>
+    <span style={style}>
       <span aria-hidden="true">{shown}</span>
       {spoken !== '' && <span style={visuallyHidden}>{spoken}</span>}
     </span>

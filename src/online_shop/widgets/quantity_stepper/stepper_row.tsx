@@ -11,7 +11,7 @@ import {
 import { SpokenText } from '../product_tile/spoken_text';
 import { RemoveIcon } from '../product_tile/tile_icons';
 import type { BoundStepper } from './use_quantity_stepper';
-import styles from './stepper_row.module.css';
+import { rem } from '../../../ui_shared/common/text_scaler';
 
 export interface StepperRowProps {
   readonly bound: BoundStepper;
@@ -28,9 +28,10 @@ export interface StepperRowProps {
 export function StepperRow({ bound, name, size, countSaysInCart = false, buttons = true }: StepperRowProps) {
   const { stepper, shown } = bound;
   const colors = useAppColors();
+  const slot = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
   return (
-    <div className={styles.row}>
-      <div className={styles.slot}>
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <div style={slot}>
         {buttons && shown.inCart && (
           <SmallButton
             icon={RemoveIcon}
@@ -41,16 +42,16 @@ export function StepperRow({ bound, name, size, countSaysInCart = false, buttons
           />
         )}
       </div>
-      <div className={styles.slot}>
+      <div style={slot}>
         {shown.inCart && (
           <SpokenText
             shown={quantityText(shown.quantity)}
             spoken={countLabel(shown.quantity, countSaysInCart || shown.inBasket)}
-            className={styles.count}
+            style={{ fontWeight: 700, fontSize: rem(13), textAlign: 'center' }}
           />
         )}
       </div>
-      <div className={styles.slot}>
+      <div style={slot}>
         {buttons && (
           <SmallButton
             icon={AddIcon}
