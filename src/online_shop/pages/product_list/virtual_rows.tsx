@@ -47,7 +47,8 @@ function rowChanges(draw: () => void) {
   };
 }
 
-// The virtualiser's core driven by React state: it reports each change, the view draws it.
+// The virtualiser's core driven by React state: it reports each change, the view draws those that
+// change the rows.
 function useRowVirtualizer(options: RowOptions): Virtualizer<HTMLElement, Element> {
   const [, rerender] = useReducer((changes: number) => changes + 1, 0);
   const [changes] = useState(() => rowChanges(rerender));
@@ -81,7 +82,7 @@ export interface VirtualRowsProps {
   readonly itemKey?: (index: number) => string | number;
 }
 
-// Scrolling re-renders the rows' positions at every frame; a row's content is built again only when
+// Scrolling re-renders the rows whenever their range moves; a row's content is built again only when
 // its index or the list's builder changed, or a phone stalls for whole frames on every scroll.
 const RowContent = memo(function RowContent({
   index,
