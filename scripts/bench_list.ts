@@ -105,6 +105,9 @@ const outDir = mkdtempSync(path.join(tmpdir(), 'bench-list-'));
 const config = {
   configFile: false as const,
   root: pagesDir,
+  // The app's own public files: without them each row's fallback picture fails to load, and those
+  // failed requests and error events alone brought the full collections that made the long tasks.
+  publicDir: fileURLToPath(new URL('../public/', import.meta.url)),
   plugins: [react()],
   envPrefix: 'APP_',
   logLevel: 'error' as const,
