@@ -165,8 +165,13 @@ describe('ProductListItemView stepper', () => {
     vi.useFakeTimers();
     const product = milk();
     const app = await renderTile(<ProductListItemView product={product} />);
-    fireEvent.click(plus());
+    const button = plus();
+    button.focus();
+    fireEvent.click(button);
     expect(screen.getByText('1')).toBeVisible();
+    // the same button, still focused: a keyboard or screen reader stays on it
+    expect(plus()).toBe(button);
+    expect(button).toHaveFocus();
     expect(screen.getByText('Produktanzahl ist 1')).toBeInTheDocument();
     expect(minus()).not.toBeNull();
     // still red: the cart has not answered yet

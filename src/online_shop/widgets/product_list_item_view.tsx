@@ -75,11 +75,7 @@ export function ProductListItemView({ product }: ProductListItemViewProps) {
       />
       <div style={{ ...overCover, padding: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 25 }}>
-          {product.isDisturberAvailable() ? (
-            <DisturberBadge product={product} onOpen={openBadge} />
-          ) : (
-            <span style={{ flex: 1 }} />
-          )}
+          {product.isDisturberAvailable() && <DisturberBadge product={product} onOpen={openBadge} />}
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginLeft: 'auto' }}>
             {productMarks(basic).map((mark) => (
               <ProductMarkIcon key={mark.asset} mark={mark} />

@@ -57,15 +57,14 @@ export function ProductListView({
             count={display.products.length}
             scrollRef={scrollRef}
             estimateSize={150}
+            // Spacing by the list, not by a box in each row: every element counts in a long list.
+            gap={8}
+            padding={4}
             label="Produkte"
             itemKey={(index) => display.products[index]?.productBasic?.sku ?? index}
             renderRow={(index) => {
               const product = display.products[index];
-              return product === undefined ? null : (
-                <div style={{ padding: '4px 0' }}>
-                  <ProductListItemView product={product} />
-                </div>
-              );
+              return product === undefined ? null : <ProductListItemView product={product} />;
             }}
           />
           {list.loadsNextPage ? (

@@ -55,7 +55,11 @@ function row(index: number): HTMLElement {
 }
 
 /** A hundred rows in a phone-high scroll area that is on the page before the rows are. */
-function renderRows(onCommit: () => void = () => {}, itemKey?: (index: number) => string): HTMLElement {
+function renderRows(
+  onCommit: () => void = () => {},
+  itemKey?: (index: number) => string,
+  spacing: { gap?: number; padding?: number } = {},
+): HTMLElement {
   const scroller = document.body.appendChild(document.createElement('div'));
   Object.defineProperties(scroller, { clientWidth: { value: 412 }, clientHeight: { value: 900 } });
   render(
@@ -67,6 +71,7 @@ function renderRows(onCommit: () => void = () => {}, itemKey?: (index: number) =
         label="Produkte"
         renderRow={(index) => <p>Zeile {index}</p>}
         {...(itemKey === undefined ? {} : { itemKey })}
+        {...spacing}
       />
     </Profiler>,
     { container: scroller },
@@ -131,6 +136,19 @@ describe('VirtualRows', () => {
     scrollTo(10 * rowHeight);
     expect(commits).toBeGreaterThan(before);
     expect(row(14).style.transform).toBe(`translateY(${14 * rowHeight}px)`);
+  });
+
+  it('spaces the rows by a gap between them and a padding around them, also rows built while scrolling', () => {
+    const list = renderRows(undefined, undefined, { gap: 8, padding: 4 });
+    expect(row(0).style.transform).toBe('translateY(4px)');
+    expect(row(1).style.transform).toBe(`translateY(${4 + rowHeight + 8}px)`);
+    expect(list.style.height).toBe(`${100 * (rowHeight + 8)}px`);
+    const scroller = list.parentElement as HTMLElement;
+    act(() => {
+      scroller.scrollTop = 40 * rowHeight;
+      fireEvent.scroll(scroller);
+    });
+    expect(row(40).style.transform).toBe(`translateY(${4 + 40 * (rowHeight + 8)}px)`);
   });
 
   it('moves the rows below a row that measures otherwise', () => {

@@ -25,6 +25,8 @@ type RowOptions = Pick<
   | 'estimateSize'
   | 'overscan'
   | 'gap'
+  | 'paddingStart'
+  | 'paddingEnd'
   | 'scrollMargin'
   | 'initialRect'
   | 'getItemKey'
@@ -76,6 +78,8 @@ export interface VirtualRowsProps {
   readonly scrollRef: RefObject<HTMLElement | null>;
   readonly estimateSize: number;
   readonly gap?: number;
+  /** Space above the first row and below the last. */
+  readonly padding?: number;
   readonly renderRow: (index: number) => ReactNode;
   readonly label?: string;
   /** A stable key per row, so a row's view state stays with its entry when the list changes. */
@@ -100,6 +104,7 @@ export function VirtualRows({
   scrollRef,
   estimateSize,
   gap = 0,
+  padding = 0,
   renderRow,
   label,
   itemKey,
@@ -144,6 +149,8 @@ export function VirtualRows({
     // that build a row ran longer.
     overscan: 2,
     gap,
+    paddingStart: padding,
+    paddingEnd: padding,
     scrollMargin,
     ...(itemKey === undefined ? {} : { getItemKey: itemKey }),
     // Before the first layout (and in tests without layout) a phone screen's worth of rows is built.

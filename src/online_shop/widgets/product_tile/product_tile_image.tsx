@@ -71,11 +71,9 @@ export function ProductTileImage({
     );
   }
   return (
-    <div style={{ position: 'relative', height, width: '100%' }}>
-      <div style={{ height, width: '100%', display: 'flex', justifyContent: 'center' }} aria-hidden="true">
-        <div style={{ height, width: height, maxWidth: '100%' }}>
-          <NetworkImage url={src ?? ''} fallbackAsset={fallbackAsset} />
-        </div>
+    <div style={{ position: 'relative', height, width: '100%', display: 'flex', justifyContent: 'center' }}>
+      <div style={{ height, width: height, maxWidth: '100%' }} aria-hidden="true">
+        <NetworkImage url={src ?? ''} fallbackAsset={fallbackAsset} />
       </div>
       {overlay}
     </div>

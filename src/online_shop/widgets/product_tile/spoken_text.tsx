@@ -18,10 +18,13 @@ export interface SpokenTextProps {
 
 /** A text that screen readers read in another form, such as "pro Stück" for "/St.". */
 export function SpokenText({ shown, spoken, style }: SpokenTextProps) {
-  return (
-    <span style={style}>
+  if (shown === '' && spoken === '') return null;
+  const texts = (
+    <>
       <span aria-hidden="true">{shown}</span>
       {spoken !== '' && <span style={visuallyHidden}>{spoken}</span>}
-    </span>
+    </>
   );
+  // Every element counts in a long list's rows: a wrapper only where it carries a style.
+  return style === undefined ? texts : <span style={style}>{texts}</span>;
 }

@@ -24,34 +24,46 @@ export interface StepperRowProps {
   readonly buttons?: boolean;
 }
 
+const slot = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
+const aloneAtTheEnd = {
+  ...slot,
+  flex: '0 0 auto',
+  marginLeft: 'auto',
+  minWidth: 'calc(100% / 3)',
+} as const;
+
 /** Minus, count and plus in three equal slots; minus and count only while the product is marked. */
 export function StepperRow({ bound, name, size, countSaysInCart = false, buttons = true }: StepperRowProps) {
   const { stepper, shown } = bound;
   const colors = useAppColors();
-  const slot = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div style={slot}>
-        {buttons && shown.inCart && (
-          <SmallButton
-            icon={RemoveIcon}
-            size={size}
-            bordered
-            semanticsLabel={minusLabel(name)}
-            onPressed={() => stepper.decrease()}
-          />
-        )}
-      </div>
-      <div style={slot}>
-        {shown.inCart && (
+      {shown.inCart && (
+        <div style={slot}>
+          {buttons && (
+            <SmallButton
+              icon={RemoveIcon}
+              size={size}
+              bordered
+              semanticsLabel={minusLabel(name)}
+              onPressed={() => stepper.decrease()}
+            />
+          )}
+        </div>
+      )}
+      {shown.inCart && (
+        <div style={slot}>
           <SpokenText
             shown={quantityText(shown.quantity)}
             spoken={countLabel(shown.quantity, countSaysInCart || shown.inBasket)}
             style={{ fontWeight: 700, fontSize: rem(13), textAlign: 'center' }}
           />
-        )}
-      </div>
-      <div style={slot}>
+        </div>
+      )}
+      {/* Without minus and count, the plus's slot keeps its place at the end, as wide as a third or
+          as the button: two elements less in every list row. It stays the same element in the tree,
+          so the plus keeps the focus when a tap puts the product in. */}
+      <div style={shown.inCart ? slot : aloneAtTheEnd}>
         {buttons && (
           <SmallButton
             icon={AddIcon}
