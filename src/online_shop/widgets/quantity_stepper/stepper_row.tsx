@@ -39,26 +39,26 @@ export function StepperRow({ bound, name, size, countSaysInCart = false, buttons
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       {shown.inCart && (
-        <div style={slot}>
-          {buttons && (
-            <SmallButton
-              icon={RemoveIcon}
-              size={size}
-              bordered
-              semanticsLabel={minusLabel(name)}
-              onPressed={() => stepper.decrease()}
+        <>
+          <div style={slot}>
+            {buttons && (
+              <SmallButton
+                icon={RemoveIcon}
+                size={size}
+                bordered
+                semanticsLabel={minusLabel(name)}
+                onPressed={() => stepper.decrease()}
+              />
+            )}
+          </div>
+          <div style={slot}>
+            <SpokenText
+              shown={quantityText(shown.quantity)}
+              spoken={countLabel(shown.quantity, countSaysInCart || shown.inBasket)}
+              style={{ fontWeight: 700, fontSize: rem(13), textAlign: 'center' }}
             />
-          )}
-        </div>
-      )}
-      {shown.inCart && (
-        <div style={slot}>
-          <SpokenText
-            shown={quantityText(shown.quantity)}
-            spoken={countLabel(shown.quantity, countSaysInCart || shown.inBasket)}
-            style={{ fontWeight: 700, fontSize: rem(13), textAlign: 'center' }}
-          />
-        </div>
+          </div>
+        </>
       )}
       {/* Without minus and count, the plus's slot keeps its place at the end, as wide as a third or
           as the button: two elements less in every list row. It stays the same element in the tree,
